@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
-      rollupOptions: {
+      rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),
         },

@@ -1,0 +1,19 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { registry } from '../core/registry';
+import { enableScreenProtection } from '../platform/screen_protection';
+import { ThemeController, ThemeMode } from '../ui/theme/ThemeController';
+import { init } from './init';
+import { MyApp } from './MyApp';
+import './global.css';
+
+/** Start-up: each step awaited before the next. */
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  await enableScreenProtection();
+  await init.initializeApp();
+  registry.put(ThemeController, new ThemeController(ThemeMode.system), { routeId: null });
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

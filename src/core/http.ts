@@ -1,0 +1,140 @@
+// The one fetch helper that controllers and the request layer share, so a transport
+// failure, a time-out and an unreadable body are told apart the same way everywhere.
+import { isApiOrigin } from './constants';
+import { isMap, type JsonMap } from './json';
+import { preferences } from './preferences';
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** No connection was made, or it was lost. */
+export class TransportError extends Error {
+  constructor(message = 'Failed to fetch') {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+export class TimeoutError extends Error {
+  constructor(message = 'Connection timeout') {
+    super(message);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** The body is not the JSON the caller expected. */
+export class ResponseFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ResponseFormatError';
+  }
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Headers;
+  text: string;
+}
+
+export interface HttpBytesResponse {
+  status: number;
+  headers: Headers;
+  bytes: ArrayBuffer;
+}
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  /** A map or list is sent JSON-encoded; a text as it is. */
+  body?: unknown;
+  timeoutMs?: number;
+}
+
+async function send(method: string, url: string, opts: RequestOptions): Promise<Response> {
+  const headers = { ...opts.headers };
+  // The token never leaves for another origin, whatever a caller built.
+  if (!isApiOrigin(url)) {
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k];
+  }
+  const controller = new AbortController();
+  const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const body =
+      opts.body === undefined ? undefined : typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
+    return await fetch(url, { method, headers, body, signal: controller.signal, credentials: 'omit' });
+  } catch (e) {
+    if (timedOut) throw new TimeoutError();
+    throw new TransportError(e instanceof Error ? e.message : String(e));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function httpRequest(method: string, url: string, opts: RequestOptions = {}): Promise<HttpResponse> {
+  const res = await send(method, url, opts);
+  let text: string;
+  try {
+    text = await res.text();
+  } catch (e) {
+    throw new TransportError(e instanceof Error ? e.message : String(e));
+  }
+  return { status: res.status, headers: res.headers, text };
+}
+
+export async function httpRequestBytes(method: string, url: string, opts: RequestOptions = {}): Promise<HttpBytesResponse> {
+  const res = await send(method, url, opts);
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await res.arrayBuffer();
+  } catch (e) {
+    throw new TransportError(e instanceof Error ? e.message : String(e));
+  }
+  return { status: res.status, headers: res.headers, bytes };
+}
+
+export const httpGet = (url: string, opts?: RequestOptions) => httpRequest('GET', url, opts);
+export const httpPost = (url: string, opts?: RequestOptions) => httpRequest('POST', url, opts);
+
+/** Decodes a body that must be a JSON object. */
+export function decodeJsonObject(text: string): JsonMap {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch (e) {
+    throw new ResponseFormatError(e instanceof Error ? e.message : String(e));
+  }
+  if (!isMap(v)) throw new ResponseFormatError('the answer is not a JSON object');
+  return v;
+}
+
+/** Decodes JSON of any shape; undefined when it does not parse. */
+export function tryDecodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+// Headers of the controllers' own requests.
+
+export function storedToken(): string | undefined {
+  const t = preferences.getString('token');
+  return t ? t : undefined;
+}
+
+export const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+
+/** JSON headers with "Authorization" only when a token is stored. */
+export function authJsonHeaders(): Record<string, string> {
+  const t = storedToken();
+  return t ? { ...JSON_HEADERS, Authorization: `Bearer ${t}` } : { ...JSON_HEADERS };
+}
+
+/** JSON headers that always carry "Authorization": "Bearer null" for a guest, as those requests expect. */
+export function bearerOrNullHeaders(): Record<string, string> {
+  return { ...JSON_HEADERS, Authorization: `Bearer ${storedToken() ?? 'null'}` };
+}

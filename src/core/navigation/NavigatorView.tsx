@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { RouteContext } from './hooks';
+import type { Navigator, Route } from './navigator';
+import { routeAnimation } from './transitions';
+import './navigator.css';
+
+interface LayerProps {
+  nav: Navigator;
+  route: Route;
+  hidden: boolean;
+  inert: boolean;
+}
+
+const Layer = observer(function Layer({ nav, route, hidden, inert }: LayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [content] = useState<ReactNode>(() => route.build());
+  const phase = route.phase;
+
+  useLayoutEffect(() => {
+    if (phase !== 'entering' || !ref.current) return;
+    const a = routeAnimation(ref.current, route, false);
+    if (!a) {
+      nav.settle(route);
+      return;
+    }
+    let live = true;
+    a.onFinish(() => live && nav.settle(route));
+    void a.play();
+    return () => {
+      live = false;
+    };
+  }, [phase, nav, route]);
+
+  useLayoutEffect(() => {
+    if (phase !== 'leaving' || !ref.current) return;
+    const a = routeAnimation(ref.current, route, true);
+    if (!a) {
+      nav.finishLeaving(route);
+      return;
+    }
+    a.onFinish(() => nav.finishLeaving(route));
+    void a.play();
+  }, [phase, nav, route]);
+
+  const kind = route.kind;
+  const dismiss = () => {
+    if (route.options.barrierDismissible !== false && phase !== 'leaving') nav.remove(route);
+  };
+  const cls = `q-route q-route-${kind}${phase === 'leaving' ? ' q-route-leaving' : ''}`;
+  const style = hidden ? { visibility: 'hidden' as const } : undefined;
+
+  let body: ReactNode = content;
+  if (kind !== 'page') {
+    body = (
+      <>
+        <div
+          className="q-barrier"
+          data-testid="barrier"
+          style={{ background: route.options.barrierColor ?? 'rgba(0,0,0,0.54)' }}
+          onClick={dismiss}
+        />
+        <div
+          className={kind === 'dialog' ? 'q-dialog-box' : 'q-sheet-box'}
+          {...(kind === 'dialog' ? { 'data-dialog-box': '' } : { 'data-sheet-box': '' })}
+          role="dialog"
+          aria-modal="true"
+        >
+          {content}
+        </div>
+      </>
+    );
+  }
+  return (
+    <div ref={ref} className={cls} style={style} inert={inert || phase === 'leaving'} aria-hidden={hidden || undefined}>
+      <RouteContext.Provider value={route}>{body}</RouteContext.Provider>
+    </div>
+  );
+});
+
+/** Renders the stack: every route a layer, the lower pages kept mounted but hidden. */
+export const NavigatorView = observer(function NavigatorView({ nav }: { nav: Navigator }) {
+  const stack = nav.stack;
+  // A route is hidden once a page above it has finished coming in.
+  let coveredBelow = stack.length;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const r = stack[i]!;
+    if (r.kind === 'page' && r.phase === 'active') {
+      coveredBelow = i;
+      break;
+    }
+  }
+  const layers = [...stack, ...nav.leaving].sort((a, b) => a.id - b.id);
+  const top = stack[stack.length - 1];
+  return (
+    <div className="q-navigator">
+      {layers.map((r) => {
+        const inStack = stack.indexOf(r);
+        const hidden = inStack >= 0 && inStack < coveredBelow;
+        return <Layer key={r.id} nav={nav} route={r} hidden={hidden} inert={inStack >= 0 && r !== top} />;
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,24 @@
+import { createContext, useContext, useState } from 'react';
+import { registry, type Type } from '../registry';
+import type { Route } from './navigator';
+
+export const RouteContext = createContext<Route | null>(null);
+
+/** The route this view is rendered on. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * The registered controller of a type, registering `create()` bound to this view's route when
+ * none is registered yet (an existing registration stays). Looked up once per mounted view.
+ */
+export function useController<T>(type: Type<T>, create?: () => T, tag?: string): T {
+  const route = useRoute();
+  const [c] = useState(() => {
+    const routeId = route?.id ?? null;
+    if (create && !registry.isRegistered(type, tag)) return registry.put(type, create(), { tag, routeId });
+    return registry.find(type, tag, routeId);
+  });
+  return c;
+}
