@@ -1,0 +1,151 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Registry } from './registry';
+
+class Svc {
+  static made = 0;
+  inits = 0;
+  closes = 0;
+  constructor() {
+    Svc.made++;
+  }
+  onInit() {
+    this.inits++;
+  }
+  onClose() {
+    this.closes++;
+  }
+}
+class Other {}
+
+function setup() {
+  const r = new Registry();
+  let route: number | null = 1;
+  r.currentRoute = () => route;
+  return { r, setRoute: (id: number | null) => (route = id) };
+}
+
+describe('registry modes', () => {
+  it('lazy: builds on first lookup, starts once, and leaves the registry with its route', () => {
+    const { r } = setup();
+    const factory = vi.fn(() => new Svc());
+    r.lazyPut(Svc, factory);
+    expect(factory).not.toHaveBeenCalled();
+    const a = r.find(Svc);
+    expect(r.find(Svc)).toBe(a);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(a.inits).toBe(1);
+    r.routeRemoved(1);
+    expect(a.closes).toBe(1);
+    expect(r.isRegistered(Svc)).toBe(false);
+    expect(() => r.find(Svc)).toThrow(/Svc is not registered/);
+  });
+
+  it('lazy recreatable: deletion drops only the instance; the next lookup builds afresh', () => {
+    const { r } = setup();
+    r.lazyPut(Svc, () => new Svc(), { recreatable: true });
+    const a = r.find(Svc);
+    r.routeRemoved(1);
+    expect(r.isRegistered(Svc)).toBe(true);
+    expect(r.isBuilt(Svc)).toBe(false);
+    const b = r.find(Svc);
+    expect(b).not.toBe(a);
+    expect(b.inits).toBe(1);
+  });
+
+  it('put: an instance made now starts at once; permanent ones survive their route', () => {
+    const { r } = setup();
+    const s = r.put(Svc, new Svc(), { permanent: true });
+    expect(s.inits).toBe(1);
+    r.routeRemoved(1);
+    expect(r.find(Svc)).toBe(s);
+    expect(r.delete(Svc)).toBe(false);
+    expect(r.delete(Svc, undefined, { force: true })).toBe(true);
+    expect(s.closes).toBe(1);
+  });
+
+  it('an instance made before any route lives on', () => {
+    const { r, setRoute } = setup();
+    setRoute(null);
+    const s = r.put(Svc, new Svc());
+    r.routeRemoved(1);
+    expect(r.find(Svc)).toBe(s);
+  });
+});
+
+describe('registering a type twice keeps the registered instance', () => {
+  it('put over put returns the first instance and never starts the second', () => {
+    const { r } = setup();
+    const first = r.put(Svc, new Svc());
+    const second = new Svc();
+    expect(r.put(Svc, second)).toBe(first);
+    expect(second.inits).toBe(0);
+  });
+
+  it('put over a lazy registration builds from the factory', () => {
+    const { r } = setup();
+    const fromFactory = new Svc();
+    r.lazyPut(Svc, () => fromFactory);
+    expect(r.put(Svc, new Svc())).toBe(fromFactory);
+  });
+
+  it('lazyPut over an existing registration keeps it', () => {
+    const { r } = setup();
+    const first = r.put(Svc, new Svc());
+    r.lazyPut(Svc, () => new Svc());
+    expect(r.find(Svc)).toBe(first);
+  });
+});
+
+describe('route binding and tags', () => {
+  it('binds to the route current at creation, not at registration', () => {
+    const { r, setRoute } = setup();
+    r.lazyPut(Svc, () => new Svc());
+    setRoute(2);
+    const s = r.find(Svc);
+    r.routeRemoved(1);
+    expect(r.find(Svc)).toBe(s);
+    r.routeRemoved(2);
+    expect(r.isRegistered(Svc)).toBe(false);
+  });
+
+  it('an explicit route wins over the current one', () => {
+    const { r } = setup();
+    r.put(Svc, new Svc(), { routeId: 7 });
+    r.routeRemoved(1);
+    expect(r.isRegistered(Svc)).toBe(true);
+    r.routeRemoved(7);
+    expect(r.isRegistered(Svc)).toBe(false);
+  });
+
+  it('keeps one instance per tag and deletes them apart', () => {
+    const { r } = setup();
+    const a = r.put(Svc, new Svc(), { tag: 'req-1' });
+    const b = r.put(Svc, new Svc(), { tag: 'req-2' });
+    expect(a).not.toBe(b);
+    expect(r.find(Svc, 'req-1')).toBe(a);
+    expect(r.isRegistered(Svc)).toBe(false);
+    r.delete(Svc, 'req-1');
+    expect(a.closes).toBe(1);
+    expect(r.find(Svc, 'req-2')).toBe(b);
+    expect(r.maybeFind(Other)).toBeUndefined();
+  });
+
+  it('a factory that looks up another type builds it first', () => {
+    const { r } = setup();
+    const order: string[] = [];
+    class Base {
+      constructor() {
+        order.push('base');
+      }
+    }
+    class Top {
+      constructor(readonly base: Base) {
+        order.push('top');
+      }
+    }
+    r.lazyPut(Base, () => new Base());
+    r.lazyPut(Top, () => new Top(r.find(Base)));
+    r.find(Top);
+    expect(order).toEqual(['base', 'top']);
+  });
+});
