@@ -13,6 +13,7 @@ export async function main(): Promise<void> {
   await enableScreenProtection();
   await init.initializeApp();
   registry.put(ThemeController, new ThemeController(ThemeMode.system), { routeId: null });
+  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -1,0 +1,31 @@
+// Hooks for the browser tests, present only in a build made with VITE_TEST_HOOKS=1;
+// start-up loads this module by a dynamic import behind that setting, so a normal
+// build carries none of it.
+import { createElement } from 'react';
+import { navigator } from '../core/navigation/navigator';
+import { registry } from '../core/registry';
+import { ThemeController, type ThemeMode } from '../ui/theme/ThemeController';
+
+export interface TestHooks {
+  [name: string]: (...args: never[]) => unknown;
+}
+
+declare global {
+  interface Window {
+    __quillaraTest?: TestHooks;
+  }
+}
+
+function kernelHooks(): TestHooks {
+  return {
+    pushTestPage: (label: string) => {
+      void navigator.push(() => createElement('div', { 'data-testid': 'test-page' }, label));
+    },
+    stackDepth: () => navigator.length,
+    setThemeMode: (mode: ThemeMode) => registry.find(ThemeController).toggleThemeMode(mode),
+  };
+}
+
+export function installTestHooks(): void {
+  window.__quillaraTest = { ...kernelHooks() };
+}
