@@ -33,7 +33,7 @@ export class ApiProvider {
       const res = await httpRequest(method, url, { headers: this._getHeaders(), body, timeoutMs: 30_000 });
       return await this._handleResponse(res);
     } catch (e) {
-      throw new Error(this._handleError(e));
+      throw new Error(this._handleError(e), { cause: e });
     }
   }
 

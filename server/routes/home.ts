@@ -1,0 +1,70 @@
+import { optionalStudent } from '../lib/auth';
+import { readAsset, withAssetUrls } from '../lib/assets';
+import { ok } from '../lib/http';
+import type { RouteContext, Router } from '../lib/router';
+import type { DemoStore, Enrolment, Student } from '../store';
+
+export function homeRoutes(r: Router): void {
+  r.get('/api/home', async (ctx) => {
+    const student = optionalStudent(ctx);
+    ok(ctx.res, await homeFeed(ctx, student), 'Home data fetched successfully');
+  });
+}
+
+async function homeFeed(ctx: RouteContext, student: Student | undefined) {
+  const { store } = ctx;
+  const home = store.home;
+  const courseList = (ids: number[]) =>
+    ids
+      .map((id) => store.course(id))
+      .filter((c) => c !== undefined)
+      .map((c) => ({ ...c, is_purchased: store.isEnrolled(student, c.id) }));
+  const data = {
+    marquee_tags: home.marquee_tags,
+    banners: home.banners,
+    my_courses: student ? await dashboard(store, student.enrolments) : [],
+    my_courses_list: student ? courseStrip(store, student.enrolments) : [],
+    popular_courses: courseList(home.popular_course_ids),
+    recommended_courses: courseList(home.recommended_course_ids),
+    categories: home.categories,
+    our_toppers: home.our_toppers,
+    our_teams: home.our_teams,
+    our_institute: home.our_institute,
+  };
+  return withAssetUrls(data, ctx.origin);
+}
+
+async function dashboard(store: DemoStore, enrolments: Enrolment[]) {
+  const qr = (await readAsset('qr-demo.png'))?.toString('base64') ?? null;
+  return enrolments.map((e) => {
+    const course = store.course(e.course_id);
+    return {
+      id: e.course_id,
+      course_full_name: course?.course_full_name ?? course?.title ?? null,
+      total_amount: e.total_amount,
+      paid_amount: e.paid_amount,
+      remaining_amount: e.total_amount - e.paid_amount,
+      attendance_percentage: e.attendance_percentage,
+      total_notes: e.total_notes,
+      total_videos: e.total_videos,
+      qr_code: e.qr === null || qr === null ? null : e.qr === 'data-url' ? `data:image/png;base64,${qr}` : qr,
+    };
+  });
+}
+
+function courseStrip(store: DemoStore, enrolments: Enrolment[]) {
+  return enrolments
+    .map((e) => store.course(e.course_id))
+    .filter((c) => c !== undefined)
+    .map((c) => ({
+      id: c.id,
+      course_name: c.title,
+      course_image: c.course_image,
+      price: c.price,
+      mrp: c.mrp,
+      rating: c.rating,
+      duration: `${String(c.duration)} ${String(c.duration_type)}`,
+      total_views: c.total_views,
+      total_likes: c.total_likes,
+    }));
+}
