@@ -45,7 +45,14 @@ export default defineConfig({
     {
       command: appCommand,
       url: `http://127.0.0.1:${APP_PORT}`,
-      env: { VITE_API_HOST: API_HOST, VITE_TEST_HOOKS: '1' },
+      env: {
+        VITE_API_HOST: API_HOST,
+        VITE_TEST_HOOKS: '1',
+        VITE_PUSHER_KEY: '5e1d4c0a7b2f9e83d6a1',
+        VITE_PUSHER_HOST: '127.0.0.1',
+        VITE_PUSHER_PORT: String(DEMO_PORT),
+        VITE_PUSHER_TLS: 'false',
+      },
       reuseExistingServer: reuse,
       timeout: 180_000,
     },

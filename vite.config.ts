@@ -8,10 +8,15 @@ const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]/, /[\\/]@ionic
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // Outside a production build the demo server (port 8787) is the default for the API and realtime.
+  const dev = (name: string, demo: string) => JSON.stringify(env[name] ?? (mode === 'production' ? '' : demo));
   return {
     define: {
-      // The demo server's address is the default API host outside a production build.
-      'import.meta.env.VITE_API_HOST': JSON.stringify(env.VITE_API_HOST ?? (mode === 'production' ? '' : '127.0.0.1:8787')),
+      'import.meta.env.VITE_API_HOST': dev('VITE_API_HOST', '127.0.0.1:8787'),
+      'import.meta.env.VITE_PUSHER_KEY': dev('VITE_PUSHER_KEY', '5e1d4c0a7b2f9e83d6a1'),
+      'import.meta.env.VITE_PUSHER_HOST': dev('VITE_PUSHER_HOST', '127.0.0.1'),
+      'import.meta.env.VITE_PUSHER_PORT': dev('VITE_PUSHER_PORT', '8787'),
+      'import.meta.env.VITE_PUSHER_TLS': dev('VITE_PUSHER_TLS', 'false'),
     },
     plugins: [
       react(),

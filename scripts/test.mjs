@@ -7,6 +7,15 @@ import { join } from 'node:path';
 
 const REPORTS = '.reports';
 const API_HOST = '127.0.0.1:8799';
+// The browser tests' build: the demo server for the API and for realtime, and the test hooks.
+const E2E_BUILD_ENV = {
+  VITE_API_HOST: API_HOST,
+  VITE_TEST_HOOKS: '1',
+  VITE_PUSHER_KEY: '5e1d4c0a7b2f9e83d6a1',
+  VITE_PUSHER_HOST: '127.0.0.1',
+  VITE_PUSHER_PORT: '8799',
+  VITE_PUSHER_TLS: 'false',
+};
 const bin = (name) => join('node_modules', '.bin', name);
 const vitestJson = (name) => ['--reporter=default', '--reporter=json', `--outputFile=${REPORTS}/${name}.json`];
 
@@ -35,8 +44,7 @@ const steps = [
     env: { TZ: 'Asia/Kolkata' },
     report: 'component',
   },
-  // The browser tests' build: the demo server's host and the test hooks.
-  { name: 'build', cmd: bin('vite'), args: ['build'], env: { VITE_API_HOST: API_HOST, VITE_TEST_HOOKS: '1' } },
+  { name: 'build', cmd: bin('vite'), args: ['build'], env: E2E_BUILD_ENV },
   {
     name: 'e2e (Playwright)',
     cmd: bin('playwright'),

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { URL } from 'node:url';
 import { controlRouter } from './control';
+import { createRealtime } from './realtime';
 import { clientIdOf } from './lib/client-id';
 import { applyCors } from './lib/cors';
 import { FaultTable, type FaultSpec } from './lib/faults';
@@ -9,6 +10,7 @@ import { fail, HttpError, parseBody, readBody, sendRaw } from './lib/http';
 import { formatEntry, redactQuery, RequestLog } from './lib/request-log';
 import { Router, type RouteContext } from './lib/router';
 import { routeModules } from './routes';
+import { realtimeControlRoutes } from './routes/realtime';
 import { DemoStore } from './store';
 
 export interface DemoServerOptions {
@@ -34,6 +36,8 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
   const app = new Router();
   for (const register of routeModules) register(app);
   const control = controlRouter(faults, log);
+  const realtime = createRealtime(store);
+  realtimeControlRoutes(control, realtime);
   const sockets = new Set<Socket>();
   const pendingDelays = new Set<() => void>();
   let closing = false;
@@ -154,6 +158,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
   }
 
   const server = createServer(handle);
+  realtime.attach(server);
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -181,6 +186,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
         if (closing) return resolve();
         closing = true;
         for (const cancel of [...pendingDelays]) cancel();
+        realtime.close();
         server.close((err) => (err ? reject(err) : resolve()));
         for (const socket of sockets) socket.destroy();
       }),

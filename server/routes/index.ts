@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { homeRoutes } from './home';
 import { instituteRoutes } from './institute';
 import { profileRoutes } from './profile';
+import { realtimeRoutes } from './realtime';
 import { webPageRoutes } from './web-pages';
 
 /** Every feature's routes; a new feature adds its file here. */
@@ -14,4 +15,5 @@ export const routeModules: Array<(r: Router) => void> = [
   instituteRoutes,
   assetRoutes,
   webPageRoutes,
+  realtimeRoutes,
 ];

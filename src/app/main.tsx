@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { registerEchoService } from '../core/realtime/echo_service';
 import { registry } from '../core/registry';
 import { enableScreenProtection } from '../platform/screen_protection';
 import { ThemeController, ThemeMode } from '../ui/theme/ThemeController';
@@ -13,6 +14,8 @@ export async function main(): Promise<void> {
   await enableScreenProtection();
   await init.initializeApp();
   registry.put(ThemeController, new ThemeController(ThemeMode.system), { routeId: null });
+  // The realtime service; never fails, and without a token it connects on first use.
+  await registerEchoService();
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { navigator } from '../core/navigation/navigator';
 import { registry } from '../core/registry';
 import { ThemeController, type ThemeMode } from '../ui/theme/ThemeController';
+import { realtimeTestHooks } from './test_hooks_realtime';
 
 export interface TestHooks {
   [name: string]: (...args: never[]) => unknown;
@@ -27,5 +28,5 @@ function kernelHooks(): TestHooks {
 }
 
 export function installTestHooks(): void {
-  window.__quillaraTest = { ...kernelHooks() };
+  window.__quillaraTest = { ...kernelHooks(), ...realtimeTestHooks() };
 }

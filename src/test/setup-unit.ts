@@ -5,7 +5,7 @@ import { registry } from '../core/registry';
 import { notices } from '../ui/notices/notices';
 
 // ion-icon reads the document's direction, and happy-dom starts without one.
-document.dir = 'ltr';
+if (typeof document !== 'undefined') document.dir = 'ltr';
 navigator.animationsEnabled = false;
 
 afterEach(async () => {

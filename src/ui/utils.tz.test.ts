@@ -2,9 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { Utils } from './utils';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-const inKolkata = new Date(2025, 0, 1).getTimezoneOffset() === -330;
 
 const wall = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
+
+// Where a text carries no zone, the expected IST reading depends on the device's zone: Intl tells it.
+const istParts = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Asia/Kolkata',
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+});
+function istWallOfLocal(...fields: [number, number, number, number, number]): number[] {
+  const [y, mo, d, h, mi] = fields;
+  const parts = istParts.formatToParts(new Date(y, mo - 1, d, h, mi));
+  const get = (t: string) => Number(parts.find((p) => p.type === t)!.value);
+  return [get('year'), get('month'), get('day'), get('hour'), get('minute')];
+}
+const istClock = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Kolkata', hour: '2-digit', minute: '2-digit', hour12: true });
+const istTimeOfLocal = (d: Date) => istClock.format(d).replace(/\u202f/g, ' ');
+const localDate = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
 
 describe(`Indian Standard Time helpers (device zone ${zone})`, () => {
   it.each([
@@ -14,8 +33,8 @@ describe(`Indian Standard Time helpers (device zone ${zone})`, () => {
     ['another offset', '2025-01-14T20:00:00+01:00', [2025, 1, 15, 0, 30]],
     ['fraction of a second', '2025-01-14T19:00:00.123456Z', [2025, 1, 15, 0, 30]],
     // a text without a zone is the device's own time
-    ['date alone', '2025-01-15', inKolkata ? [2025, 1, 15, 0, 0] : [2025, 1, 15, 10, 30]],
-    ['blank between date and time', '2025-01-15 10:00', inKolkata ? [2025, 1, 15, 10, 0] : [2025, 1, 15, 20, 30]],
+    ['date alone', '2025-01-15', istWallOfLocal(2025, 1, 15, 0, 0)],
+    ['blank between date and time', '2025-01-15 10:00', istWallOfLocal(2025, 1, 15, 10, 0)],
   ])('parseToIST: %s', (_n, text, want) => {
     expect(wall(Utils.parseToIST(text))).toEqual(want);
   });
@@ -28,7 +47,7 @@ describe(`Indian Standard Time helpers (device zone ${zone})`, () => {
     ['2025-01-14T19:00:00Z', '12:30 AM'],
     ['2025-01-15T15:35:00Z', '09:05 PM'],
     ['2025-01-15T12:00:00+05:30', '12:00 PM'],
-    ['2025-01-15 10:00:00', inKolkata ? '10:00 AM' : '08:30 PM'],
+    ['2025-01-15 10:00:00', istTimeOfLocal(new Date(2025, 0, 15, 10, 0))],
     ['not a time', '-'],
     ['', '-'],
   ])('formatToIST(%j) is %j', (text, want) => expect(Utils.formatToIST(text)).toBe(want));
@@ -36,7 +55,7 @@ describe(`Indian Standard Time helpers (device zone ${zone})`, () => {
   it.each([
     ['2025-01-05T10:00:00Z', '05 Jan 2025'],
     // the date is the device's own, not shifted to IST
-    ['2025-01-04T23:00:00Z', inKolkata ? '05 Jan 2025' : '04 Jan 2025'],
+    ['2025-01-04T23:00:00Z', localDate.format(new Date(Date.UTC(2025, 0, 4, 23)))],
     ['2025-03-09', '09 Mar 2025'],
     ['', '-'],
     ['yesterday', '-'],
