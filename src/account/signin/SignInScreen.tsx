@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { HomePage } from '../../catalogue/home/HomePage';
 import { InstituteDetailsController } from '../../catalogue/institute/InstituteDetailsController';
-import { useController, useRoute } from '../../core/navigation/hooks';
+import { useBackHandler, useController } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { ButtonType, CustomButton } from '../../ui/forms/CustomButton';
 import { NetworkImage } from '../../ui/image/NetworkImage';
@@ -60,7 +60,6 @@ const WelcomeSection = observer(function WelcomeSection({ institute }: { institu
 
 /** E-mail and password sign-in; leaving it, by success or back, always lands on a fresh home screen. */
 export const SignInScreen = observer(function SignInScreen() {
-  const route = useRoute();
   const c = useController(LoginController, () => new LoginController(), 'login');
   const institute = useController(InstituteDetailsController, () => new InstituteDetailsController());
   const emailFocus = useRef<HTMLInputElement>(null);
@@ -69,21 +68,7 @@ export const SignInScreen = observer(function SignInScreen() {
   const ids = useId();
 
   // The phone's back action does what the back arrow does.
-  useEffect(() => {
-    let release = () => {};
-    const claim = () => {
-      release = navigator.claimBack(() => {
-        if (route && navigator.current !== route) {
-          claim();
-          return false;
-        }
-        goHome();
-        return true;
-      });
-    };
-    claim();
-    return () => release();
-  }, [route]);
+  useBackHandler(goHome);
 
   const submit = () => {
     if (c.isLoading) return;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { registry, type Type } from '../registry';
 import type { Route } from './navigator';
 
@@ -21,4 +21,19 @@ export function useController<T>(type: Type<T>, create?: () => T, tag?: string):
     return registry.find(type, tag, routeId);
   });
   return c;
+}
+
+/** While this view's route is on top, the phone's back action runs `handler` instead of popping. */
+export function useBackHandler(handler: () => void): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!route) return;
+    const h = () => latest.current();
+    route.backHandler = h;
+    return () => {
+      if (route.backHandler === h) route.backHandler = undefined;
+    };
+  }, [route]);
 }

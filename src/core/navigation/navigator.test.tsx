@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from '../controller';
 import { registry } from '../registry';
 import { attachBrowserBack } from './browser_back';
-import { useController } from './hooks';
+import { useBackHandler, useController } from './hooks';
 import { navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
@@ -95,6 +95,22 @@ describe('the phone back action', () => {
     act(() => void navigator.handleSystemBack());
     expect(navigator.length).toBe(1);
     expect(navigator.handleSystemBack()).toBe(false);
+  });
+
+  it("a view's back handler runs instead of the pop while its route is on top", () => {
+    let handled = 0;
+    function Guarded() {
+      useBackHandler(() => handled++);
+      return <p>sign-in</p>;
+    }
+    render(<NavigatorView nav={navigator} />);
+    act(() => void navigator.push(() => <p>home</p>));
+    act(() => void navigator.push(() => <Guarded />));
+    act(() => void navigator.handleSystemBack());
+    expect([handled, navigator.length]).toEqual([1, 2]);
+    act(() => void navigator.push(() => <p>above</p>));
+    act(() => void navigator.handleSystemBack());
+    expect([handled, navigator.length]).toEqual([1, 2]);
   });
 
   it('the browser back pops the top route and restores the guard entry', () => {

@@ -28,6 +28,8 @@ export class Route {
   readonly id = nextId++;
   phase: RoutePhase = 'entering';
   result: unknown = undefined;
+  /** Set by the view on the route: the phone's back action runs it instead of popping. */
+  backHandler: (() => void) | undefined = undefined;
   private resolveResult!: (v: unknown) => void;
   readonly done: Promise<unknown>;
 
@@ -184,6 +186,10 @@ export class Navigator {
     const top = this.current;
     if (!top) return false;
     if (top.options.canPop && !top.options.canPop()) return true;
+    if (top.backHandler) {
+      top.backHandler();
+      return true;
+    }
     return this.back();
   }
 
