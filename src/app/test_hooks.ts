@@ -5,7 +5,10 @@ import { createElement } from 'react';
 import { navigator } from '../core/navigation/navigator';
 import { registry } from '../core/registry';
 import { ThemeController, type ThemeMode } from '../ui/theme/ThemeController';
+import { listTestHooks } from './test_hooks_lists';
+import { viewerTestHooks } from './test_hooks_viewers';
 import { realtimeTestHooks } from './test_hooks_realtime';
+import { accountTestHooks } from './test_hooks_account';
 
 export interface TestHooks {
   [name: string]: (...args: never[]) => unknown;
@@ -28,5 +31,5 @@ function kernelHooks(): TestHooks {
 }
 
 export function installTestHooks(): void {
-  window.__quillaraTest = { ...kernelHooks(), ...realtimeTestHooks() };
+  window.__quillaraTest = { ...kernelHooks(), ...realtimeTestHooks(), ...viewerTestHooks(), ...listTestHooks(), ...accountTestHooks() };
 }

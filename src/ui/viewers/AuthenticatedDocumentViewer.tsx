@@ -1,0 +1,227 @@
+// One document of the signed-in student, fetched with the bearer token and shown in the
+// app: a PDF in a pinch-zoom page view, a picture in a zoomable view. "Download" hands it
+// to the share sheet, or downloads it where there is none.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, documentTextOutline, downloadOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { httpRequestBytes } from '../../core/http';
+import { preferences } from '../../core/preferences';
+import { TOKEN_KEY } from '../../core/session';
+import { shareFile } from '../../platform/share';
+import { tempFiles } from '../../platform/temp_files';
+import { CustomAppBar } from '../forms/CustomAppBar';
+import { Utils } from '../utils';
+import { documentFileName, documentRequest, documentViewFor, shareText } from './document_logic';
+import type { PdfController } from './pdf/pdf_document';
+import { PdfPinchView } from './pdf/PdfPinchView';
+import { ZoomableImage } from './zoom/ZoomableImage';
+import { contained, covered } from './zoom/zoom_math';
+import './viewers.css';
+
+// The fetch waits as long as the connection does: the longest wait a timer can hold.
+const NO_TIME_OUT_MS = 2 ** 31 - 1;
+
+export interface AuthenticatedDocumentViewerProps {
+  url: string;
+  title: string;
+}
+
+interface Shown {
+  bytes: Uint8Array;
+  contentType: string;
+  pdf?: PdfController;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export function AuthenticatedDocumentViewer({ url, title }: AuthenticatedDocumentViewerProps) {
+  const [isLoading, setIsLoading] = useState(true);
+  const [isDownloading, setIsDownloading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [doc, setDoc] = useState<Shown | undefined>(undefined);
+  const live = useRef(true);
+  const downloading = useRef(false);
+  const pdfRef = useRef<PdfController | undefined>(undefined);
+
+  const fetchDocument = useCallback(async () => {
+    const finish = (apply: () => void) => {
+      if (!live.current) return;
+      apply();
+      setIsLoading(false);
+    };
+    const token = preferences.getString(TOKEN_KEY);
+    if (!token) {
+      finish(() => setErrorMessage('Authentication token not found'));
+      return;
+    }
+    try {
+      const req = documentRequest(url, token);
+      const res = await httpRequestBytes('GET', req.url, { headers: req.headers, timeoutMs: NO_TIME_OUT_MS });
+      if (res.status !== 200) {
+        finish(() => setErrorMessage(`Failed to load document. Status code: ${res.status}`));
+        return;
+      }
+      const bytes = new Uint8Array(res.bytes);
+      const contentType = (res.headers.get('content-type') ?? '').toLowerCase();
+      let pdf: PdfController | undefined;
+      if (contentType.includes('pdf')) {
+        try {
+          pdf = (await import('./pdf/pdf_document')).openPdf(bytes);
+        } catch {
+          // pdf.js could not be loaded: the view says "Error loading PDF".
+        }
+      }
+      if (!live.current) {
+        pdf?.dispose();
+        return;
+      }
+      pdfRef.current?.dispose();
+      pdfRef.current = pdf;
+      finish(() => setDoc({ bytes, contentType, pdf }));
+    } catch (e) {
+      finish(() => setErrorMessage(`Error loading document: ${errorText(e)}`));
+    }
+  }, [url]);
+
+  useEffect(() => {
+    live.current = true;
+    void fetchDocument();
+    return () => {
+      live.current = false;
+      pdfRef.current?.dispose();
+      pdfRef.current = undefined;
+    };
+  }, [fetchDocument]);
+
+  const retry = () => {
+    setIsLoading(true);
+    setErrorMessage(undefined);
+    void fetchDocument();
+  };
+
+  const downloadDocument = async () => {
+    if (!doc) {
+      Utils.toastMessage('No document to download');
+      return;
+    }
+    if (downloading.current) return;
+    downloading.current = true;
+    setIsDownloading(true);
+    try {
+      await downloadForMobile(doc, title);
+    } catch (e) {
+      Utils.toastMessage(`Download failed: Exception: ${errorText(e)}`);
+    } finally {
+      downloading.current = false;
+      if (live.current) setIsDownloading(false);
+    }
+  };
+
+  const action =
+    !isLoading && doc ? (
+      isDownloading ? (
+        <span className="q-viewer-action" aria-label="Downloading" role="status">
+          <IonSpinner name="crescent" className="q-doc-spinner" />
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="q-viewer-action"
+          aria-label="Download"
+          title="Download"
+          onClick={() => void downloadDocument()}
+        >
+          <IonIcon icon={downloadOutline} aria-hidden="true" />
+        </button>
+      )
+    ) : undefined;
+
+  let body;
+  if (isLoading) {
+    body = (
+      <div className="q-viewer-center">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  } else if (errorMessage !== undefined) {
+    body = (
+      <div className="q-viewer-center q-doc-error" role="alert">
+        <IonIcon icon={alertCircleOutline} className="q-doc-error-icon" aria-hidden="true" />
+        <div className="q-doc-error-text">{errorMessage}</div>
+        <button type="button" className="q-viewer-button" onClick={retry}>
+          Retry
+        </button>
+      </div>
+    );
+  } else {
+    body = <DocumentView doc={doc} />;
+  }
+
+  return (
+    <div className="q-viewer-page" data-testid="document-viewer">
+      <CustomAppBar title={title} maxLines={2} actions={action} />
+      <div className="q-viewer-body">{body}</div>
+    </div>
+  );
+}
+
+function DocumentView({ doc }: { doc: Shown | undefined }) {
+  switch (documentViewFor(doc?.contentType, !!doc?.bytes)) {
+    case 'undetermined':
+      return <div className="q-viewer-center">Unable to determine document type</div>;
+    case 'pdf':
+      return doc!.pdf ? (
+        <PdfPinchView controller={doc!.pdf} background="var(--q-scaffold)" />
+      ) : (
+        <div className="q-viewer-center">Error loading PDF</div>
+      );
+    case 'image':
+      return <DocumentImage bytes={doc!.bytes} contentType={doc!.contentType} />;
+    case 'unsupported':
+      return (
+        <div className="q-viewer-center">
+          <IonIcon icon={documentTextOutline} className="q-doc-type-icon" aria-hidden="true" />
+          <div className="q-doc-type-text">Unsupported document type: {doc!.contentType}</div>
+        </div>
+      );
+  }
+}
+
+function DocumentImage({ bytes, contentType }: { bytes: Uint8Array; contentType: string }) {
+  // An SVG document is drawn by the image element from its own object URL, never inserted.
+  const [src] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart], { type: contentType })));
+  useEffect(() => () => URL.revokeObjectURL(src), [src]);
+  return (
+    <ZoomableImage
+      src={src}
+      alt=""
+      minScale={contained(1)}
+      maxScale={covered(2)}
+      initialScale={contained(1)}
+      background="var(--q-scaffold)"
+      loading={
+        <div className="q-viewer-center q-viewer-overlay">
+          <IonSpinner name="crescent" />
+        </div>
+      }
+      error={<div className="q-viewer-center">Error loading image</div>}
+    />
+  );
+}
+
+async function downloadForMobile(doc: Shown, title: string): Promise<void> {
+  try {
+    const name = documentFileName(title, doc.contentType, Date.now());
+    const file = tempFiles.write(name, doc.bytes, doc.contentType || 'application/octet-stream');
+    try {
+      const answer = await shareFile(file, { text: shareText(doc.contentType, name), subject: title });
+      if (answer === 'success') Utils.toastMessage('File saved successfully');
+      else if (answer === 'dismissed') Utils.toastMessage('Save cancelled');
+    } finally {
+      // Deleted later even when the sheet failed, so no copy outlives its 10 seconds.
+      tempFiles.deleteAfter(file);
+    }
+  } catch (e) {
+    throw new Error(`Mobile download failed: ${errorText(e)}`, { cause: e });
+  }
+}
