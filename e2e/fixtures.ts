@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { test as base, expect, request, type APIRequestContext } from '@playwright/test';
 import type { FaultSpec, LogEntry, NewStudent } from '../server/control';
 
-export const DEMO_URL = 'http://127.0.0.1:8799';
+// A private run may point the tests at a demo server of its own.
+export const DEMO_URL = process.env.QUILLARA_DEMO_URL ?? 'http://127.0.0.1:8799';
 
 const ANDROID_CHROME_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';

@@ -29,6 +29,8 @@ test.describe('app kernel in the production build', () => {
   test("the phone's back action pops a pushed route, and back on the first route leaves the app", async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('.q-route').first()).toBeVisible();
+    // The splash screen replaces the whole stack after 3 seconds: push nothing before that.
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
     const depth = await page.evaluate(() => window.__quillaraTest!.stackDepth());
     await page.evaluate(() => window.__quillaraTest!.pushTestPage('pushed page'));
     await expect(page.getByText('pushed page')).toBeVisible();

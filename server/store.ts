@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { loadFixture } from './fixtures';
+import { generatedCourses } from './lib/catalogue';
 import type { JsonMap } from './lib/http';
 
 export interface UserRecord extends JsonMap {
@@ -52,7 +53,7 @@ export interface NewStudentOptions {
 /** The demo server's in-memory data, seeded from fixtures; one per server instance. */
 export class DemoStore {
   readonly students = new Map<number, Student>();
-  readonly courses: CourseRecord[] = loadFixture('courses');
+  readonly courses: CourseRecord[] = [...loadFixture<CourseRecord[]>('courses'), ...generatedCourses()];
   readonly home: HomeFixture = loadFixture('home');
   readonly institute: JsonMap = loadFixture('institute');
 

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
 import { attachBrowserBack } from '../core/navigation/browser_back';
@@ -9,8 +9,13 @@ import { NoticeHost } from '../ui/notices/NoticeHost';
 import { ThemeController } from '../ui/theme/ThemeController';
 import { themeVariables } from '../ui/theme/themes';
 import { AppRoutes } from './routes';
+import { SplashScreen } from './SplashScreen';
 
 export const APP_TITLE = 'Quillara';
+
+// The element itself rather than Ionic React's IonApp: that one module defines every Ionic
+// component any screen uses, and the start-up path would carry them all.
+defineIonApp();
 
 /** The root view: title, themes and theme mode, routes; it opens on the splash screen. */
 export const MyApp = observer(function MyApp() {
@@ -29,14 +34,15 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
     navigator.defineRoutes(AppRoutes.appRoutes);
-    if (navigator.length === 0) void navigator.pushNamed(AppRoutes.splash);
+    // The splash screen is the home screen: it shows at once, without a transition.
+    if (navigator.length === 0) void navigator.push(() => <SplashScreen />, { name: AppRoutes.splash, transition: 'none' });
     return attachBrowserBack(navigator);
   }, []);
 
   return (
-    <IonApp>
+    <ion-app>
       <NavigatorView nav={navigator} />
       <NoticeHost />
-    </IonApp>
+    </ion-app>
   );
 });

@@ -1,8 +1,21 @@
 // Start-up registrations, in a fixed order. Screen-bound controllers (the profile, the
 // exam request, ticket details and others) are registered by their screens instead.
+import { NotificationController } from '../account/notifications/NotificationController';
+import { FetchReferralDataController } from '../account/referral/FetchReferralDataController';
+import { installSessionReset } from '../account/session_reset';
 import { LoginController } from '../account/signin/LoginController';
+import { WalletDetailsController } from '../account/wallet/WalletDetailsController';
+import { ContactUsController } from '../catalogue/contact/ContactUsController';
+import { AllCoursesController } from '../catalogue/courses/AllCoursesController';
+import { CoursesController } from '../catalogue/courses/CoursesController';
+import { PopularCoursesController } from '../catalogue/courses/PopularCoursesController';
+import { RecommendedCoursesController } from '../catalogue/courses/RecommendedCoursesController';
+import { EnquiryDropDownController } from '../catalogue/enquiry/EnquiryDropDownController';
 import { HomeController } from '../catalogue/home/HomeController';
 import { InstituteDetailsController } from '../catalogue/institute/InstituteDetailsController';
+import { ApplyOfferController } from '../catalogue/offers/ApplyOfferController';
+import { OffersController } from '../catalogue/offers/OffersController';
+import { OnlineClassesController } from '../catalogue/online_classes/OnlineClassesController';
 import { ApiProvider } from '../core/api_provider';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
@@ -14,8 +27,21 @@ export const init = {
     registry.lazyPut(ApiService, () => new ApiService());
     registry.lazyPut(LoginRepository, () => new LoginRepository());
     registry.lazyPut(LoginController, () => new LoginController(), { recreatable: true });
+    registry.lazyPut(CoursesController, () => new CoursesController());
+    registry.lazyPut(PopularCoursesController, () => new PopularCoursesController());
+    registry.lazyPut(RecommendedCoursesController, () => new RecommendedCoursesController());
+    registry.lazyPut(FetchReferralDataController, () => new FetchReferralDataController());
     registry.lazyPut(HomeController, () => new HomeController());
+    registry.lazyPut(AllCoursesController, () => new AllCoursesController());
+    registry.lazyPut(OffersController, () => new OffersController());
+    registry.lazyPut(ApplyOfferController, () => new ApplyOfferController());
+    registry.lazyPut(EnquiryDropDownController, () => new EnquiryDropDownController());
+    registry.lazyPut(NotificationController, () => new NotificationController());
     registry.lazyPut(InstituteDetailsController, () => new InstituteDetailsController());
+    registry.lazyPut(WalletDetailsController, () => new WalletDetailsController());
+    registry.lazyPut(ContactUsController, () => new ContactUsController());
+    registry.lazyPut(OnlineClassesController, () => new OnlineClassesController());
     registry.lazyPut(ApiProvider, () => new ApiProvider());
+    installSessionReset();
   },
 };

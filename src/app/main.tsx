@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import { registerEchoService } from '../core/realtime/echo_service';
 import { registry } from '../core/registry';
@@ -10,7 +10,9 @@ import './global.css';
 
 /** Start-up: each step awaited before the next. */
 export async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  // What setupIonicReact does, without the Ionic React module on the start-up path.
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md' });
   await enableScreenProtection();
   await init.initializeApp();
   registry.put(ThemeController, new ThemeController(ThemeMode.system), { routeId: null });

@@ -9,6 +9,7 @@ import { listTestHooks } from './test_hooks_lists';
 import { viewerTestHooks } from './test_hooks_viewers';
 import { realtimeTestHooks } from './test_hooks_realtime';
 import { accountTestHooks } from './test_hooks_account';
+import { instituteTestHooks } from './test_hooks_institute';
 
 export interface TestHooks {
   [name: string]: (...args: never[]) => unknown;
@@ -31,5 +32,5 @@ function kernelHooks(): TestHooks {
 }
 
 export function installTestHooks(): void {
-  window.__quillaraTest = { ...kernelHooks(), ...realtimeTestHooks(), ...viewerTestHooks(), ...listTestHooks(), ...accountTestHooks() };
+  window.__quillaraTest = { ...kernelHooks(), ...realtimeTestHooks(), ...viewerTestHooks(), ...listTestHooks(), ...accountTestHooks(), ...instituteTestHooks() };
 }

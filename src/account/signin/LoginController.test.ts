@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomePage } from '../../catalogue/home/HomePage';
+import { LazyHomePage } from '../../app/screens';
 import { ApiConstants } from '../../core/constants';
 import { navigator } from '../../core/navigation/navigator';
 import { preferences } from '../../core/preferences';
@@ -107,7 +107,7 @@ describe('sign-in answers', () => {
     expect(c.user).toMatchObject({ id: 101, name: 'asha verma', createdAt: '2024-05-02T09:14:21.000000Z' });
     expect(notices.current).toMatchObject({ kind: 'card', contentType: ContentType.success, title: 'Welcome back!', message: 'Login successful' });
     expect(navigator.length).toBe(1);
-    expect((navigator.current!.build() as ReactElement).type).toBe(HomePage);
+    expect((navigator.current!.build() as ReactElement).type).toBe(LazyHomePage);
     expect(navigator.current!.options).toMatchObject({ transition: 'fade', duration: 400 });
     expect(c.isLoading).toBe(false);
   });

@@ -2,7 +2,7 @@
 // whole answer has been read, so a bad answer never leaves a half signed-in state.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { HomePage } from '../../catalogue/home/HomePage';
+import { LazyHomePage } from '../../app/screens';
 import { answerMessage, decodeAnswer, describeFailure } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
 import { Controller } from '../../core/controller';
@@ -11,6 +11,7 @@ import { asMap, isMap, JsonReadError, strictStr, type JsonMap } from '../../core
 import { navigator } from '../../core/navigation/navigator';
 import { storeSignedIn } from '../../core/session';
 import { ContentType, CustomSnackBar } from '../../ui/notices/notices';
+import { resetStudentData } from '../session_reset';
 import { User } from './models/user';
 
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
@@ -140,9 +141,11 @@ export class LoginController extends Controller {
       this.user = signedIn.user;
     });
     await storeSignedIn(signedIn.token, signedIn.user.name);
+    // Whatever an earlier student or a guest left behind goes before the new dashboard builds.
+    resetStudentData();
     console.log('✅ Signed in');
     this._snack.showCustomSnackbar(ContentType.success, message ?? 'Login successful', 'Welcome back!');
-    void navigator.replaceAll(() => createElement(HomePage), { transition: 'fade', duration: 400 });
+    void navigator.replaceAll(() => createElement(LazyHomePage), { transition: 'fade', duration: 400 });
   }
 
   private _handleError(title: string, message: string, isWarning = false): void {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomePage } from '../../catalogue/home/HomePage';
+import { LazyHomePage } from '../../app/screens';
 import { InstituteDetailsController } from '../../catalogue/institute/InstituteDetailsController';
 import { ApiConstants } from '../../core/constants';
 import { navigator } from '../../core/navigation/navigator';
@@ -37,7 +37,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const isFreshHome = () => navigator.length === 1 && (navigator.current!.build() as ReactElement).type === HomePage;
+const isFreshHome = () => navigator.length === 1 && (navigator.current!.build() as ReactElement).type === LazyHomePage;
 
 describe('SignInScreen', () => {
   it('registers its own tagged controller and shows the institute name once it is fetched', async () => {

@@ -2,7 +2,8 @@ import { IonContent, IonHeader, IonIcon, IonRippleEffect, IonSpinner } from '@io
 import { arrowBack, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { HomePage } from '../../catalogue/home/HomePage';
+import { ContactUsController } from '../../catalogue/contact/ContactUsController';
+import { LazyHomePage } from '../../app/screens';
 import { InstituteDetailsController } from '../../catalogue/institute/InstituteDetailsController';
 import { useBackHandler, useController } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
@@ -22,7 +23,7 @@ function hapticTick(): void {
 
 function goHome(): void {
   hapticTick();
-  void navigator.replaceAll(() => <HomePage />);
+  void navigator.replaceAll(() => <LazyHomePage />);
 }
 
 /** The on-screen keyboard's height, so the fields can scroll above it. */
@@ -43,6 +44,8 @@ function useKeyboardInset(): number {
 }
 
 const WelcomeSection = observer(function WelcomeSection({ institute }: { institute: InstituteDetailsController }) {
+  // Shows nothing of it: registering starts the contact details' fetch for a stored token.
+  useController(ContactUsController, () => new ContactUsController());
   const details = institute.instituteDetails;
   return (
     <section className="q-signin-welcome">

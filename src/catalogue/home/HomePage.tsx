@@ -1,1 +1,339 @@
-export function HomePage() { return <div>Home</div>; }
+// The home screen: the side drawer beside the shrunken page, an app bar with the greeting,
+// the home feed in sections and the bottom bar. Everything else is reached from here.
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { fileTrayOutline, menu, notificationsOutline, walletOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { DrawerController, DrawerFrame, Nav } from '../../app/drawer';
+import { useController, useRoute } from '../../core/navigation/hooks';
+import { navigator } from '../../core/navigation/navigator';
+import { preferences } from '../../core/preferences';
+import { registry } from '../../core/registry';
+import { USER_NAME_KEY } from '../../core/session';
+import { MaintenanceScreen } from '../../ui/empty/MaintenanceScreen';
+import { CustomSectionTitle } from '../../ui/forms/CustomSectionTitle';
+import { useAppTheme } from '../../ui/forms/use_theme';
+import { PLACEHOLDER_IMAGE } from '../../ui/image/NetworkImage';
+import { CustomCurvedNavigationBar } from '../../ui/navigation_bar/CustomCurvedNavigationBar';
+import { CustomCourseCard } from '../courses/CustomCourseCard';
+import { CustomCourseTile } from '../courses/CustomCourseTile';
+import { RecommendedCoursesController } from '../courses/RecommendedCoursesController';
+import { CarouselSliderComponent } from './components/CarouselSliderComponent';
+import { CategoryMiniComponent } from './components/CategoryMiniComponent';
+import { HomeCardsComponent } from './components/HomeCardsComponent';
+import { InstituteCardComponent } from './components/InstituteCardComponent';
+import { MarqueeTextComponent } from './components/MarqueeTextComponent';
+import { UserComponent } from './components/UserComponent';
+import { HomeController } from './HomeController';
+import { homeLinks } from './home_links';
+import { homeSections, marqueeText, myCourseCard, popularCourseCard, recommendedCourseTile, stripCardWidth, type HomeSection } from './home_sections';
+import './home_page.css';
+
+/** The controller a pull-to-refresh hands on to the fresh home screen that replaces this one. */
+let handedOver: HomeController | undefined;
+
+/**
+ * The feed's controller. The home screen that creates it owns it and deletes it when its route
+ * goes (a sign-in puts a fresh one in place), unless it hands it on through a pull-to-refresh,
+ * after which the fresh screen shows the feed just fetched and the course picked.
+ */
+function useHomeController(): HomeController {
+  const route = useRoute();
+  const [held] = useState(() => {
+    const inherited = handedOver;
+    handedOver = undefined;
+    if (registry.isBuilt(HomeController)) {
+      const c = registry.find(HomeController);
+      return { c, owner: c === inherited };
+    }
+    const c = registry.isRegistered(HomeController)
+      ? registry.find(HomeController, undefined, null)
+      : registry.put(HomeController, new HomeController(), { routeId: null });
+    return { c, owner: true };
+  });
+  useEffect(() => {
+    if (!held.owner || !route) return;
+    return navigator.onRouteRemoved((r) => {
+      if (r !== route || handedOver === held.c) return;
+      if (registry.isBuilt(HomeController) && registry.find(HomeController) === held.c) registry.delete(HomeController);
+    });
+  }, [held, route]);
+  return held.c;
+}
+
+/** Whether a strip position is new to this screen: the first build of a position plays the entrance. */
+function useFirstShown(shown: Set<number>, position: number): boolean {
+  const [fresh] = useState(() => {
+    const f = !shown.has(position);
+    shown.add(position);
+    return f;
+  });
+  return fresh;
+}
+
+function StripItem({ shown, position, children }: { shown: Set<number>; position: number; children: (animate: boolean) => ReactNode }) {
+  const animate = useFirstShown(shown, position);
+  return <>{children(animate)}</>;
+}
+
+function Strip({ height, gap, padY = 0, children, testId }: { height: number; gap: number; padY?: number; children: ReactNode; testId: string }) {
+  return (
+    <div className="q-home-strip" style={{ height, gap, paddingTop: padY, paddingBottom: padY }} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+function Section({ title, onSeeAll, children, testId }: { title: string; onSeeAll?: () => void; children: ReactNode; testId: string }) {
+  return (
+    <section className="q-home-section" data-testid={testId}>
+      <CustomSectionTitle title={title} actionText={onSeeAll ? 'See all' : ''} onTap={onSeeAll} />
+      {children}
+    </section>
+  );
+}
+
+function useScreenWidth(): number {
+  const [w, setW] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setW(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return w;
+}
+
+const PERSON_BORDER = '#D3D3D3';
+
+const SectionList = observer(function SectionList({ c, hasName, shown }: { c: HomeController; hasName: boolean; shown: Set<number> }) {
+  const width = useScreenWidth();
+  const render = (s: HomeSection): ReactNode => {
+    switch (s) {
+      case 'marquee':
+        return <MarqueeTextComponent text={c.marqueeTags.length > 0 ? marqueeText(c.marqueeTags) : undefined} />;
+      case 'carousel':
+        return <CarouselSliderComponent />;
+      case 'dashboard':
+        return <HomeCardsComponent />;
+      case 'myCourses':
+        return (
+          <Section title="My Courses" onSeeAll={homeLinks.seeAllMyCourses} testId="section-my-courses">
+            <Strip height={312} gap={20} padY={8} testId="strip-my-courses">
+              {c.myCoursesList.map((e, i) => (
+                <StripItem key={i} shown={shown} position={i}>
+                  {() => <CustomCourseCard {...myCourseCard(e)} width={width / 1.3} />}
+                </StripItem>
+              ))}
+            </Strip>
+          </Section>
+        );
+      case 'categories':
+        return (
+          <Section title="Categories" onSeeAll={homeLinks.seeAllCategories} testId="section-categories">
+            <Strip height={92} gap={16} testId="strip-categories">
+              {c.categories.map((cat, i) => (
+                <StripItem key={i} shown={shown} position={i}>
+                  {(animate) => (
+                    <CategoryMiniComponent label={cat.name ?? ''} image={cat.icon ?? PLACEHOLDER_IMAGE} position={i} animate={animate} onTap={homeLinks.openCategory} />
+                  )}
+                </StripItem>
+              ))}
+            </Strip>
+          </Section>
+        );
+      case 'popular': {
+        const cardWidth = stripCardWidth(width, c.popularCourses.length);
+        return (
+          <Section title="Most Popular" onSeeAll={homeLinks.seeAllPopular} testId="section-popular">
+            <Strip height={312} gap={20} padY={8} testId="strip-popular">
+              {c.popularCourses.map((course, i) => (
+                <StripItem key={i} shown={shown} position={i}>
+                  {() => <CustomCourseCard {...popularCourseCard(course)} width={cardWidth} />}
+                </StripItem>
+              ))}
+            </Strip>
+          </Section>
+        );
+      }
+      case 'toppers':
+        return (
+          <Section title="Our Toppers" onSeeAll={() => homeLinks.seeAllToppers(c.ourToppers)} testId="section-toppers">
+            <Strip height={104} gap={16} testId="strip-toppers">
+              {c.ourToppers.map((t, i) => (
+                <StripItem key={i} shown={shown} position={i}>
+                  {(animate) => (
+                    <CategoryMiniComponent
+                      label={t.name ?? ''}
+                      image={t.image ?? PLACEHOLDER_IMAGE}
+                      width={60}
+                      height={60}
+                      borderColor={PERSON_BORDER}
+                      position={i}
+                      animate={animate}
+                      onTap={() => homeLinks.openTopper(t)}
+                    />
+                  )}
+                </StripItem>
+              ))}
+            </Strip>
+          </Section>
+        );
+      case 'recommended':
+        return (
+          <Section title="Recommended" onSeeAll={homeLinks.seeAllRecommended} testId="section-recommended">
+            <div className="q-home-tiles">
+              {c.recommendedCourses.map((course, i) => (
+                <CustomCourseTile key={i} {...recommendedCourseTile(course, i)} />
+              ))}
+            </div>
+          </Section>
+        );
+      case 'team':
+        return (
+          <Section title="Our Team" onSeeAll={() => homeLinks.seeAllTeam(c.ourTeams)} testId="section-team">
+            <Strip height={104} gap={16} testId="strip-team">
+              {c.ourTeams.map((m, i) => (
+                <StripItem key={i} shown={shown} position={i}>
+                  {(animate) => (
+                    <CategoryMiniComponent
+                      label={m.name ?? ''}
+                      image={m.image ?? PLACEHOLDER_IMAGE}
+                      width={60}
+                      height={60}
+                      borderColor={PERSON_BORDER}
+                      position={i}
+                      animate={animate}
+                      onTap={() => homeLinks.openTeamMember(m)}
+                    />
+                  )}
+                </StripItem>
+              ))}
+            </Strip>
+          </Section>
+        );
+      case 'institute':
+        return (
+          <Section title="Our Institute" testId="section-institute">
+            <button type="button" className="q-home-institute" onClick={homeLinks.openInstitute} aria-label="Our Institute">
+              <InstituteCardComponent />
+            </button>
+          </Section>
+        );
+    }
+  };
+  return (
+    <div className="q-home-sections" data-testid="home-sections">
+      {homeSections(hasName, c).map((s) => (
+        <div key={s} className={`q-home-slot q-home-slot-${s}`}>
+          {render(s)}
+        </div>
+      ))}
+      <div style={{ height: 100 }} aria-hidden="true" />
+    </div>
+  );
+});
+
+interface HomeBodyProps {
+  c: HomeController;
+  hasName: boolean;
+  shown: Set<number>;
+  refreshing: boolean;
+  onRefresh: (e: CustomEvent<RefresherEventDetail>) => void;
+}
+
+const HomeBody = observer(function HomeBody({ c, hasName, shown, refreshing, onRefresh }: HomeBodyProps) {
+  let body: ReactNode;
+  let refreshable: boolean;
+  if (c.hasError) {
+    // A failed feed offers the pull-to-refresh too, so one failure does not lock the home screen.
+    body = (
+      <div className="q-home-maintenance">
+        <MaintenanceScreen message={c.errorMessage} />
+      </div>
+    );
+    refreshable = true;
+  } else if (!c.homeData) {
+    body = (
+      <div className="q-home-center" data-testid="home-no-data">
+        <IonIcon icon={fileTrayOutline} className="q-home-no-data-icon" aria-hidden="true" />
+        <p className="q-home-no-data-text">No data available</p>
+      </div>
+    );
+    refreshable = false;
+  } else if (c.isLoading) {
+    body = (
+      <div className="q-home-center" data-testid="home-loading">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+    refreshable = false;
+  } else {
+    body = <SectionList c={c} hasName={hasName} shown={shown} />;
+    refreshable = true;
+  }
+  return (
+    <IonContent className="q-home-content" scrollY data-testid="home-content">
+      <IonRefresher slot="fixed" disabled={!refreshing && !refreshable} onIonRefresh={onRefresh} className="q-home-refresher">
+        <IonRefresherContent />
+      </IonRefresher>
+      {body}
+    </IonContent>
+  );
+});
+
+/** The hub of the app: every run reaches it, and every other screen is reached from it. */
+export const HomePage = observer(function HomePage() {
+  const route = useRoute();
+  const c = useHomeController();
+  // Loads at once for the recommended page; the home section itself shows the feed's list.
+  useController(RecommendedCoursesController, () => new RecommendedCoursesController());
+  const theme = useAppTheme();
+  const [drawer] = useState(() => new DrawerController());
+  const [shown] = useState(() => new Set<number>());
+  const [session, setSession] = useState<{ read: boolean; displayName?: string }>({ read: false });
+  const [barIndex, setBarIndex] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The display name is read once per screen; a stored one (even empty) means signed in here.
+  useEffect(() => {
+    setSession({ read: true, displayName: preferences.getString(USER_NAME_KEY) });
+  }, []);
+  const hasName = session.read && session.displayName !== undefined;
+
+  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    setRefreshing(true);
+    await c.fetchHomeData();
+    e.detail.complete();
+    // The stack may have been replaced meanwhile (a sign-in); then this screen has nothing to replace.
+    if (!route || !navigator.stack.includes(route)) return;
+    handedOver = c;
+    void navigator.replaceAll(() => <HomePage />, { transition: 'fade', duration: 600 });
+  };
+
+  return (
+    <DrawerFrame controller={drawer} menu={new Nav().drawer(drawer.close, session.displayName)}>
+      <div className="q-home" data-testid="home-page" data-signed-in={hasName}>
+        <header className="q-home-appbar">
+          <button type="button" className="q-home-appbar-button" aria-label="Menu" onClick={() => drawer.open()}>
+            <IonIcon icon={menu} style={{ fontSize: 28 }} aria-hidden="true" />
+          </button>
+          <div className="q-home-appbar-title">
+            <UserComponent displayName={session.displayName} />
+          </div>
+          <button type="button" className="q-home-appbar-button" aria-label="Notifications" onClick={homeLinks.openNotifications}>
+            <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          </button>
+          <button type="button" className="q-home-appbar-button" aria-label="Wallet" onClick={homeLinks.openWallet}>
+            <IonIcon icon={walletOutline} aria-hidden="true" />
+          </button>
+        </header>
+        <div className="q-home-body">
+          <HomeBody c={c} hasName={hasName} shown={shown} refreshing={refreshing} onRefresh={(e) => void onRefresh(e)} />
+          <div className="q-home-bottom-bar">
+            <CustomCurvedNavigationBar currentIndex={barIndex} onTap={setBarIndex} color={theme.scaffoldBackground} />
+          </div>
+        </div>
+      </div>
+    </DrawerFrame>
+  );
+});

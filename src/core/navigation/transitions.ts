@@ -1,4 +1,4 @@
-import { createAnimation, type Animation } from '@ionic/react';
+import { createAnimation, type Animation } from '@ionic/core/components';
 import type { Route } from './navigator';
 
 const EASE = 'cubic-bezier(0.36,0.66,0.04,1)';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { alertCircle, checkmarkCircle, closeCircle, helpCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -14,6 +14,9 @@ const ICONS: Record<ContentType, string> = {
 };
 
 const SLIDE_MS = 500;
+
+// The icon element itself: Ionic React's IonIcon would put that whole module on the start-up path.
+defineIonIcon();
 
 function NoticeBar({ notice }: { notice: Notice }) {
   const [shown, setShown] = useState(false);
@@ -56,7 +59,7 @@ function NoticeBar({ notice }: { notice: Notice }) {
     return (
       <div className="q-notice" style={style} role="status" aria-live="polite" {...swipe}>
         <div className="q-notice-card" style={{ background: CONTENT_COLORS[notice.contentType] }} data-content-type={notice.contentType}>
-          <IonIcon icon={ICONS[notice.contentType]} className="q-notice-icon" aria-hidden="true" />
+          <ion-icon icon={ICONS[notice.contentType]} className="q-notice-icon" aria-hidden="true" />
           <div className="q-notice-text">
             <div className="q-notice-title">{notice.title}</div>
             <div className="q-notice-message">{notice.message}</div>

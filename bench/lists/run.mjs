@@ -1,0 +1,208 @@
+// The all-courses screen with 1,000 courses in Chromium at 4x CPU slowdown: the time from
+// the push to the first cards on screen, and the longest frame while scrolling to the end.
+// Starts its own demo server and preview on ports of its own, and stops them.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
+
+const DEMO_PORT = 8794;
+const APP_PORT = 4194;
+const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const COURSES = 1000;
+const CPU_SLOWDOWN = 4;
+/** Pixels scrolled per frame: a brisk fling. */
+const SCROLL_STEP = 240;
+const BIN = join('node_modules', '.bin');
+
+const outDir = mkdtempSync(join(tmpdir(), 'quillara-bench-lists-'));
+const children = [];
+
+function stopAll() {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+async function waitFor(url, ms = 60_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function start(cmd, args) {
+  const child = spawn(join(BIN, cmd), args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  children.push(child);
+  return child;
+}
+
+/** A list answer of `n` courses, deterministic. */
+function courses(n) {
+  const topics = ['Python', 'Tally Prime', 'Photoshop', 'MS Office', 'Java', 'GST Filing', 'AutoCAD', 'React', 'Payroll', 'Video Editing'];
+  return Array.from({ length: n }, (_, i) => ({
+    id: 5000 + i,
+    course_name: `${topics[i % topics.length]} batch ${i + 1}`,
+    course_image: `${DEMO}/assets/course-${1 + (i % 4)}.svg`,
+    price: 2000 + (i % 40) * 500,
+    mrp: 2500 + (i % 40) * 500 + (i % 3) * 500,
+    rating: 3.5 + (i % 15) / 10,
+    duration: `${1 + (i % 12)} Months`,
+    total_views: (i * 37) % 5000,
+    total_likes: (i * 13) % 800,
+    is_purchased: i % 17 === 0,
+  }));
+}
+
+/** Something else answering on a port would be measured instead of this build. */
+async function portInUse(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function main() {
+  for (const url of [DEMO, APP]) if (await portInUse(url)) throw new Error(`${url} is in use; stop what runs there first`);
+  console.log('Building the app for the bench ports…');
+  const build = spawnSync(join(BIN, 'vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_HOST: `127.0.0.1:${DEMO_PORT}`,
+      VITE_TEST_HOOKS: '1',
+      VITE_PUSHER_KEY: '5e1d4c0a7b2f9e83d6a1',
+      VITE_PUSHER_HOST: '127.0.0.1',
+      VITE_PUSHER_PORT: String(DEMO_PORT),
+      VITE_PUSHER_TLS: 'false',
+    },
+  });
+  if (build.status !== 0) throw new Error('build failed');
+
+  start('tsx', ['server/main.ts', '--port', String(DEMO_PORT)]);
+  start('vite', ['preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort', '--bypass-lock']);
+  await Promise.all([waitFor(`${DEMO}/__control/health`), waitFor(APP)]);
+
+  const fault = await fetch(`${DEMO}/__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ route: 'GET /api/all-courses', body: JSON.stringify({ success: true, message: 'Courses fetched', data: courses(COURSES) }) }),
+  });
+  if (!fault.ok) throw new Error(`fault: ${fault.status} ${await fault.text()}`);
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    page.on('crash', () => console.error('❌ the page crashed'));
+    page.on('pageerror', (e) => console.error('❌ page error:', e.message));
+    page.on('close', () => console.error('page closed'));
+    await page.goto(APP);
+    // The splash screen replaces the stack after 3 seconds; push nothing before that.
+    await page.waitForSelector('[data-testid="splash"]');
+    await page.waitForSelector('[data-testid="splash"]', { state: 'detached' });
+    await page.waitForFunction(() => typeof window.__quillaraTest?.openAllCourses === 'function');
+    // Warm the screen's chunk, so the figure is the screen's own work, not the download.
+    await page.evaluate(() => window.__quillaraTest.openAllCourses());
+    await page.waitForSelector('[data-testid="course-card"]');
+    await page.locator('.q-route').last().getByRole('button', { name: 'Back' }).click();
+    await page.waitForFunction(() => window.__quillaraTest.stackDepth() === 1);
+    await page.waitForTimeout(500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const shownMs = await page.evaluate(
+      (n) =>
+        new Promise((resolve) => {
+          const t0 = performance.now();
+          window.__quillaraTest.openAllCourses();
+          const check = () => {
+            const top = [...document.querySelectorAll('.q-route')].at(-1);
+            const list = top?.querySelector(`[data-testid="course-list"][data-count="${n}"]`);
+            if (list && list.querySelector('[data-testid="course-card"]')) {
+              // The frame that paints it.
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      COURSES,
+    );
+    // Let the entrance animations and the first pictures settle.
+    await page.waitForTimeout(2500);
+
+    const scroll = await page.evaluate(
+      (step) =>
+        new Promise((resolve) => {
+          const top = [...document.querySelectorAll('.q-route')].at(-1);
+          top.querySelector('ion-content').getScrollElement().then((el) => {
+            const frames = [];
+            const long = [];
+            let obs;
+            try {
+              obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => long.push(e.duration)));
+              obs.observe({ type: 'long-animation-frame', buffered: false });
+            } catch {
+              obs = undefined;
+            }
+            let last = performance.now();
+            const tick = (now) => {
+              frames.push(now - last);
+              last = now;
+              const end = el.scrollHeight - el.clientHeight;
+              if (el.scrollTop >= end - 1) {
+                setTimeout(() => {
+                  obs?.disconnect();
+                  const cards = top.querySelectorAll('[data-testid="course-card"]').length;
+                  const lastCard = top.querySelector(`[data-course-id="${5000 + 999}"]`) !== null;
+                  resolve({ frames, long, cards, lastCard, height: el.scrollHeight });
+                }, 300);
+                return;
+              }
+              el.scrollTop = Math.min(end, el.scrollTop + step);
+              requestAnimationFrame(tick);
+            };
+            requestAnimationFrame((now) => {
+              last = now;
+              requestAnimationFrame(tick);
+            });
+          });
+        }),
+      SCROLL_STEP,
+    );
+
+    const sorted = [...scroll.frames].sort((a, b) => a - b);
+    const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+    const longest = sorted.at(-1);
+    const loaf = scroll.long.length ? Math.max(...scroll.long) : 0;
+    console.log('');
+    console.log(`All courses, ${COURSES} courses, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, 412x915 at 2.6x`);
+    console.log(`  push → list on screen        ${shownMs.toFixed(0)} ms`);
+    console.log(`  scroll to the end            ${scroll.frames.length} frames, ${(scroll.height / 1000).toFixed(0)}k px in steps of ${SCROLL_STEP} px`);
+    console.log(`  frame time p50 / p95 / max   ${pct(50).toFixed(1)} / ${pct(95).toFixed(1)} / ${longest.toFixed(1)} ms`);
+    console.log(`  longest animation frame      ${loaf.toFixed(0)} ms (${scroll.long.length} over 50 ms)`);
+    console.log(`  cards in the page at the end ${scroll.cards} (last course shown: ${scroll.lastCard ? 'yes' : 'no'})`);
+  } finally {
+    await browser.close();
+  }
+}
+
+try {
+  await main();
+} catch (e) {
+  console.error(`❌ ${e instanceof Error ? e.stack : String(e)}`);
+  process.exitCode = 1;
+} finally {
+  stopAll();
+}

@@ -1,0 +1,95 @@
+// "Refer & Earn Money": the programme's three steps, the code chip that copies the code,
+// and the share button. It shows what the referral controller holds; it sends nothing itself.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { personAdd, pricetag, wallet } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { useController } from '../../core/navigation/hooks';
+import { useCloseDialog } from '../../ui/forms/close_dialog';
+import { GetProfileController } from '../profile/GetProfileController';
+import { FetchReferralDataController } from './FetchReferralDataController';
+import { copyReferralCode, shareReferral } from './referral_share';
+import './referral_popup.css';
+
+/** One step: a glowing badge with the icon, the label and its line. */
+function _buildHorizontalStep(color: string, line: string, icon: string, label: string) {
+  return (
+    <div className="q-rp-step" style={{ ['--q-step' as string]: color }} data-step={label}>
+      <span className="q-rp-step-badge" aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="q-rp-step-label">{label}</span>
+      <span className="q-rp-step-line">{line}</span>
+    </div>
+  );
+}
+
+export function PulsatingReferralContainer({ referralCode }: { referralCode: string }) {
+  return (
+    <button
+      type="button"
+      className="q-rp-chip"
+      aria-label={`Your referral code ${referralCode}, tap to copy`}
+      onClick={() => void copyReferralCode(referralCode)}
+    >
+      <span className="q-rp-chip-caption">YOUR REFERRAL CODE</span>
+      <span className="q-rp-chip-code">{referralCode}</span>
+    </button>
+  );
+}
+
+export const ReferralPopup = observer(function ReferralPopup() {
+  // Start-up registers it; should its registration have gone with a sign-out, one is made here.
+  const c = useController(FetchReferralDataController, () => new FetchReferralDataController());
+  useController(GetProfileController, () => new GetProfileController());
+  const closeDialog = useCloseDialog();
+
+  let content;
+  if (c.isLoading) {
+    content = (
+      <div className="q-rp-box">
+        <IonSpinner name="crescent" className="q-rp-spinner" aria-label="Loading" />
+      </div>
+    );
+  } else if (!c.referralData) {
+    content = (
+      <div className="q-rp-box">
+        <p>Failed to load referral data</p>
+      </div>
+    );
+  } else {
+    const { referralAmount: amount, referralCode, instituteName } = c.referralData;
+    const steps = [
+      _buildHorizontalStep('#7C4DFF', 'Share your code', personAdd, 'Refer'),
+      _buildHorizontalStep('#4CAF50', `Get ₹${amount} bonus`, wallet, 'Earn'),
+      _buildHorizontalStep('#FF9800', 'Discount on courses', pricetag, 'Save'),
+    ];
+    content = (
+      <div className="q-rp-content">
+        <h2 className="q-rp-title">Refer &amp; Earn Money</h2>
+        <p className="q-rp-subtitle">{`3 Simple Steps to Earn ₹${amount}💰`}</p>
+        <div className="q-rp-steps">
+          {steps.map((s, i) => (
+            <Fragment key={i}>
+              {i > 0 && <span className={`q-rp-connector q-rp-connector-${i}`} aria-hidden="true" />}
+              {s}
+            </Fragment>
+          ))}
+        </div>
+        <PulsatingReferralContainer referralCode={referralCode} />
+        <p className="q-rp-hint">Tap to copy</p>
+        <button type="button" className="q-rp-share" onClick={() => void shareReferral(instituteName, referralCode)}>
+          Share Code
+        </button>
+        <button type="button" className="q-rp-close" onClick={closeDialog}>
+          Close
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="q-rp" data-testid="referral-popup">
+      {content}
+    </div>
+  );
+});

@@ -1,0 +1,296 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConstants } from '../../core/constants';
+import { navigator } from '../../core/navigation/navigator';
+import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { preferences } from '../../core/preferences';
+import { SignInPromptDialog } from '../../ui/dialogs';
+import { notices } from '../../ui/notices/notices';
+import { LazyNotAvailableScreen, LazySignInScreen } from '../screens';
+import { DrawerController } from './DrawerController';
+import { DRAWER_CLOSE_PAUSE_MS, MenuItemHandler } from './MenuItemHandler';
+import { DRAWER_ENTRIES, Nav } from './Nav';
+
+type Serve = (url: string) => Promise<Response>;
+
+function serve(resume: Serve) {
+  const f = vi.fn(async (url: string) => {
+    if (url === ApiConstants.candidatesResumeEndpoint) return resume(url);
+    if (url === ApiConstants.instituteDetailsEndpoint) return new Response('{"success":false}', { status: 200 });
+    return new Response('', { status: 404 });
+  });
+  vi.stubGlobal('fetch', f);
+  return f;
+}
+
+function topElement(): ReactElement {
+  return navigator.current!.build() as ReactElement;
+}
+
+/** The drawer open beside a home page; `stack` false leaves the pushed screens unrendered. */
+function homeWithDrawer(displayName?: string, stack = true) {
+  const drawer = new DrawerController();
+  drawer.open();
+  void navigator.push(() => <div>home page</div>);
+  render(
+    <>
+      {stack && <NavigatorView nav={navigator} />}
+      <div data-testid="drawer-host">{new Nav().drawer(drawer.close, displayName)}</div>
+    </>,
+  );
+  return drawer;
+}
+
+beforeEach(() => {
+  navigator.defineRoutes({ '/login': { build: () => <div>sign-in route</div> } });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the drawer entries', () => {
+  it('lists the 18 entries in order; only "All Courses" and the four web pages need no sign-in', () => {
+    expect(DRAWER_ENTRIES.map((e) => e.label)).toEqual([
+      'My Profile', 'Referral', 'Attendance', 'All Courses', 'Online Classes', 'Test Exam Results', 'Final Exam Results',
+      'My Wallet', 'My Courses', 'My Resume', 'Offers', 'Help Support', 'My Birthday Poster', 'About us', 'Privacy Policy',
+      'Terms & Conditions', 'Refund Policy', 'Contact Us',
+    ]);
+    const open = DRAWER_ENTRIES.filter((e) => e.kind !== 'gated').map((e) => e.label);
+    expect(open).toEqual(['All Courses', 'About us', 'Privacy Policy', 'Terms & Conditions', 'Refund Policy']);
+    const indexes = DRAWER_ENTRIES.flatMap((e) => (e.kind === 'web' ? [] : [e.index]));
+    expect(indexes).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 17]);
+    expect(DRAWER_ENTRIES.filter((e) => e.kind === 'web')).toEqual([
+      { label: 'About us', kind: 'web', url: ApiConstants.aboutUsEndpoint, title: 'About Us' },
+      { label: 'Privacy Policy', kind: 'web', url: ApiConstants.privacyPolicyEndpoint, title: 'Privacy policy' },
+      { label: 'Terms & Conditions', kind: 'web', url: ApiConstants.termsEndpoint, title: 'Terms & Conditions' },
+      { label: 'Refund Policy', kind: 'web', url: ApiConstants.refundPolicyEndpoint, title: 'Refund Policy' },
+    ]);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('with %s a gated entry shows the sign-in prompt over the open drawer and nothing else', async (_case, token) => {
+    serve(async () => new Response('', { status: 500 }));
+    if (token !== undefined) await preferences.setString('token', token);
+    const drawer = homeWithDrawer();
+    const dispatch = vi.spyOn(MenuItemHandler, 'handleMenuItemClick');
+    for (const label of ['My Profile', 'My Resume', 'Contact Us']) {
+      act(() => fireEvent.click(screen.getByRole('button', { name: label })));
+      expect((navigator.current!.build() as ReactElement).type).toBe(SignInPromptDialog);
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Maybe Later' })));
+    }
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(drawer.isOpen).toBe(true);
+    expect(navigator.length).toBe(1);
+  });
+
+  it('a signed-in student\'s gated entry closes the drawer and goes to the dispatcher', async () => {
+    vi.useFakeTimers();
+    serve(async () => new Response('', { status: 500 }));
+    await preferences.setString('token', 'tok');
+    const drawer = homeWithDrawer('asha verma');
+    const dispatch = vi.spyOn(MenuItemHandler, 'handleMenuItemClick');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Offers' })));
+    expect(dispatch).toHaveBeenCalledWith(drawer.close, 10);
+    expect(drawer.isOpen).toBe(false);
+    expect(navigator.length).toBe(1);
+  });
+
+  it('"All Courses" needs no sign-in: a guest\'s tap closes the drawer without a prompt', () => {
+    // Fake timers keep the delayed push from landing in a later test.
+    vi.useFakeTimers();
+    serve(async () => new Response('', { status: 500 }));
+    const drawer = homeWithDrawer();
+    const dispatch = vi.spyOn(MenuItemHandler, 'handleMenuItemClick');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'All Courses' })));
+    expect(dispatch).toHaveBeenCalledWith(drawer.close, 3);
+    expect(drawer.isOpen).toBe(false);
+    expect(navigator.length).toBe(1);
+  });
+
+  it('a web page opens the in-app browser at once for a guest, over the open drawer', async () => {
+    serve(async () => new Response('', { status: 500 }));
+    const drawer = homeWithDrawer(undefined, false);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Refund Policy' })));
+    await vi.waitFor(() => expect(navigator.length).toBe(2));
+    expect(topElement().props).toEqual({ url: ApiConstants.refundPolicyEndpoint, title: 'Refund Policy' });
+    expect(drawer.isOpen).toBe(true);
+  });
+
+  it.each([
+    [undefined, 'Log In'],
+    ['asha verma', 'Log Out'],
+    ['', 'Log Out'],
+  ])('with display name %j the footer reads %j, whatever the token', async (name, label) => {
+    serve(async () => new Response('', { status: 500 }));
+    await preferences.setString('token', 'tok');
+    homeWithDrawer(name);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('"Log In" pushes the sign-in screen over the drawer', () => {
+    serve(async () => new Response('', { status: 500 }));
+    homeWithDrawer(undefined, false);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Log In' })));
+    expect(topElement().type).toBe(LazySignInScreen);
+  });
+});
+
+describe('MenuItemHandler.handleMenuItemClick', () => {
+  it('closes at once and opens the entry only after the 575 ms pause', async () => {
+    vi.useFakeTimers();
+    const opened = vi.fn();
+    const original = MenuItemHandler.MENU_ACTIONS[4];
+    (MenuItemHandler.MENU_ACTIONS as (() => void)[])[4] = opened;
+    try {
+      const close = vi.fn();
+      const done = MenuItemHandler.handleMenuItemClick(close, 4);
+      expect(close).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(DRAWER_CLOSE_PAUSE_MS - 1);
+      expect(opened).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(opened).toHaveBeenCalledTimes(1);
+    } finally {
+      (MenuItemHandler.MENU_ACTIONS as (() => void)[])[4] = original!;
+    }
+  });
+
+  it.each([-1, 18, 2.5])('index %d opens nothing and is only logged', async (index) => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const close = vi.fn();
+    const done = MenuItemHandler.handleMenuItemClick(close, index);
+    await vi.advanceTimersByTimeAsync(DRAWER_CLOSE_PAUSE_MS);
+    await done;
+    expect(close).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(`Invalid menu item index: ${index}`);
+    expect(navigator.length).toBe(0);
+  });
+
+  it('has an action for every index from 0 to 17, the resume check at 9', async () => {
+    expect(MenuItemHandler.MENU_ACTIONS).toHaveLength(18);
+    expect(MenuItemHandler.MENU_ACTIONS.every((a) => typeof a === 'function')).toBe(true);
+    const resume = vi.spyOn(MenuItemHandler, '_handleResumeNavigation').mockResolvedValue();
+    await MenuItemHandler.MENU_ACTIONS[9]!();
+    expect(resume).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sign-out confirmation', () => {
+  async function confirm() {
+    await preferences.setString('token', 'tok');
+    await preferences.setString('user_name', 'asha verma');
+    await preferences.setBool('isLogin', true);
+    await preferences.setString('anything_else', 'x');
+    void navigator.push(() => <div>home page</div>);
+    const view = render(<NavigatorView nav={navigator} />);
+    let answer!: Promise<boolean | undefined>;
+    act(() => void (answer = Nav.showLogoutConfirmation()));
+    expect(screen.getByRole('heading', { name: 'Logout?' })).toBeTruthy();
+    expect(screen.getByText(/Are you sure you want to logout\?/).textContent).toBe(
+      "Are you sure you want to logout?\nYou'll need to sign in again to continue.",
+    );
+    expect(navigator.current!.options).toMatchObject({ kind: 'dialog', barrierColor: 'rgba(0, 0, 0, 0.6)' });
+    return { view, answer };
+  }
+
+  it.each([
+    ['"Cancel"', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })), false],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('barrier')), undefined],
+  ])('%s closes it and changes nothing', async (_case, dismiss, result) => {
+    const { answer } = await confirm();
+    act(dismiss);
+    await expect(answer).resolves.toBe(result);
+    expect(navigator.length).toBe(1);
+    expect(preferences.getString('token')).toBe('tok');
+    expect(preferences.getString('user_name')).toBe('asha verma');
+  });
+
+  it('"Logout" empties every preference, closes the dialog and pushes the sign-in screen', async () => {
+    const { view, answer } = await confirm();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Logout' })));
+    await expect(answer).resolves.toBe(true);
+    view.unmount();
+    for (const key of ['token', 'user_name', 'isLogin', 'anything_else']) expect(preferences.has(key)).toBe(false);
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(topElement().type).toBe(LazySignInScreen);
+  });
+});
+
+describe('the resume entry', () => {
+  const pdf = () => new Response('%PDF-1.4 …', { status: 200, headers: { 'Content-Type': 'application/pdf' } });
+  const json = (status: number, body: unknown) => () => new Response(JSON.stringify(body), { status });
+
+  async function runCheck(answer: Serve) {
+    serve(answer);
+    await preferences.setString('token', 'tok');
+    void navigator.push(() => <div>home page</div>);
+    const view = render(<NavigatorView nav={navigator} />);
+    const home = navigator.current!;
+    let done!: Promise<void>;
+    act(() => void (done = MenuItemHandler._handleResumeNavigation()));
+    expect(screen.getByTestId('resume-loading')).toBeTruthy();
+    expect(navigator.current!.options.barrierDismissible).toBe(false);
+    view.unmount();
+    await done;
+    return home;
+  }
+
+  it.each([
+    ['a document that is not JSON', async () => pdf()],
+    ['{"success": true}', async () => json(200, { success: true })()],
+    ['a 500', async () => json(500, { message: 'boom' })()],
+    ['a 404 with "success" false', async () => json(404, { success: false })()],
+    ['no connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s leads to the resume viewer', async (_case, answer) => {
+    const home = await runCheck(answer);
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(navigator.stack[0]).toBe(home);
+    expect(topElement().type).toBe(LazyNotAvailableScreen);
+    expect(topElement().props).toEqual({ title: 'My Resume', screen: 'ViewResumeScreen' });
+    expect(navigator.current!.options).toMatchObject({ transition: 'fade', duration: 600 });
+    expect(notices.current).toBeUndefined();
+  });
+
+  it('a 200 whose "success" is false leads to the new-resume form and the "Info" notice', async () => {
+    await runCheck(async () => json(200, { success: false, message: 'Resume not found' })());
+    expect(topElement().props).toMatchObject({ screen: 'AddResumeDetailsView' });
+    expect(navigator.current!.options).toMatchObject({ transition: 'fade', duration: 600 });
+    expect(notices.current).toMatchObject({
+      kind: 'bar',
+      title: 'Info',
+      message: 'Resume not found. Please create your resume.',
+      background: '#FF9800',
+      durationMs: 3000,
+    });
+  });
+
+  it('after a refused token nothing goes over the sign-in screen', async () => {
+    await runCheck(async () => json(401, { message: 'Unauthenticated.' })());
+    expect(navigator.length).toBe(1);
+    expect(topElement().props).toEqual({ children: 'sign-in route' });
+    expect(preferences.getString('token')).toBeUndefined();
+  });
+
+  it('closes its own dialog, not whatever is on top when the answer comes', async () => {
+    let answer!: (r: Response) => void;
+    serve(() => new Promise<Response>((r) => (answer = r)));
+    await preferences.setString('token', 'tok');
+    void navigator.push(() => <div>home page</div>);
+    const done = MenuItemHandler._handleResumeNavigation();
+    const loading = navigator.current!;
+    void navigator.showDialog(() => <div>another dialog</div>);
+    const other = navigator.current!;
+    answer(pdf());
+    await done;
+    expect(navigator.stack).not.toContain(loading);
+    expect(navigator.stack).toContain(other);
+  });
+});

@@ -1,0 +1,123 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmarkCircle, eye, star, thumbsUp, time } from 'ionicons/icons';
+import { ButtonType, CustomButton } from '../../ui/forms/CustomButton';
+import { NetworkImage } from '../../ui/image/NetworkImage';
+import { isPictureAddress } from '../../platform/image_cache/image_cache';
+import { useState } from 'react';
+import courseFallback from './assets/course_fallback.svg';
+import { openCourseDetails } from './open_course';
+import './course_cards.css';
+
+/** The packaged course picture shown when a course's own cannot be loaded. */
+export const COURSE_FALLBACK_IMAGE: string = courseFallback;
+
+export interface CustomCourseCardProps {
+  courseName: string;
+  courseImage: string;
+  /** Selling price in rupees. */
+  price: number;
+  /** List price in rupees. */
+  mrp: number;
+  duration: string;
+  rating: number;
+  totalViews: number;
+  totalLikes: number;
+  /** The catalogue course id handed to the course screen. */
+  id: number;
+  isPurchased: boolean;
+  width: number;
+  imageHeight: number;
+  /** The border when not purchased. */
+  borderColor: string;
+}
+
+/** A picture that ships with the app (the placeholder), or the fallback for an empty address. */
+function PackagedPicture({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  return <img className="q-course-card-img" src={src === '' || failed ? COURSE_FALLBACK_IMAGE : src} alt="" draggable={false} onError={() => setFailed(true)} />;
+}
+
+/** One decimal, rounded: 4 shows 4.0, 4.56 shows 4.6. */
+export function formatRating(rating: number): string {
+  return rating.toFixed(1);
+}
+
+export function PurchasedBadge() {
+  return (
+    <span className="q-course-purchased-badge">
+      <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+      PURCHASED
+    </span>
+  );
+}
+
+export function CourseFigure({ icon, color, text, testId }: { icon: string; color: string; text: string; testId: string }) {
+  return (
+    <span className="q-course-figure" data-testid={testId}>
+      <IonIcon icon={icon} style={{ color }} aria-hidden="true" />
+      <span className="q-course-figure-text">{text}</span>
+    </span>
+  );
+}
+
+export const RATING_COLOR = '#FFB300';
+export const VIEWS_COLOR = '#4FC3F7';
+export const LIKES_COLOR = '#1565C0';
+
+/** A tall course card: picture with a price or "PURCHASED" badge, name, figures and a button. */
+export function CustomCourseCard(props: CustomCourseCardProps) {
+  const { courseName, courseImage, price, mrp, duration, rating, totalViews, totalLikes, id, isPurchased, width, imageHeight, borderColor } = props;
+  const open = () => void openCourseDetails(id, 'fade', 600);
+  return (
+    <article
+      className={`q-course-card${isPurchased ? ' q-course-purchased' : ''}`}
+      style={{ width, ...(isPurchased ? {} : { borderColor }) }}
+      data-testid="course-card"
+      data-course-id={id}
+    >
+      <div className="q-course-card-picture" style={{ height: imageHeight }} onClick={open} role="button" aria-label={`Open ${courseName}`}>
+        {isPictureAddress(courseImage) ? (
+          <NetworkImage
+            src={courseImage}
+            fit="fill"
+            width="100%"
+            height="100%"
+            placeholder={
+              <div className="q-course-card-loading">
+                <IonSpinner name="crescent" />
+              </div>
+            }
+            fallbackSrc={COURSE_FALLBACK_IMAGE}
+          />
+        ) : (
+          <PackagedPicture src={courseImage} />
+        )}
+        {isPurchased && <div className="q-course-tint" aria-hidden="true" />}
+        <div className="q-course-card-badge">
+          {isPurchased ? (
+            <PurchasedBadge />
+          ) : (
+            <span className="q-course-price-badge" data-testid="price-badge">
+              <span className="q-course-price">₹ {price}</span>
+              {price !== mrp && <s className="q-course-mrp">₹ {mrp}</s>}
+            </span>
+          )}
+        </div>
+      </div>
+      <h3 className="q-course-card-name">{courseName}</h3>
+      <div className="q-course-figures q-course-figures-4">
+        <CourseFigure icon={star} color={RATING_COLOR} text={formatRating(rating)} testId="rating" />
+        <CourseFigure icon={time} color="var(--q-hint)" text={duration} testId="duration" />
+        <CourseFigure icon={eye} color={VIEWS_COLOR} text={String(totalViews)} testId="views" />
+        <CourseFigure icon={thumbsUp} color={LIKES_COLOR} text={String(totalLikes)} testId="likes" />
+      </div>
+      <div className="q-course-card-button">
+        {isPurchased ? (
+          <CustomButton type={ButtonType.primary} text="Continue Learning" color="#4CAF50" height={40} radius={14} fontSize={14} onPressed={open} />
+        ) : (
+          <CustomButton type={ButtonType.primary} text="View Details" color="#D1214A" splashColor="#F1315D" height={40} radius={14} fontSize={14} onPressed={open} />
+        )}
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,1 @@
+export { dialogs, SignInPromptDialog, SIGN_IN_FEATURES } from './SignInPromptDialog';

@@ -1,0 +1,68 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LazySignInScreen } from '../../app/screens';
+import { navigator } from '../../core/navigation/navigator';
+import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { registry } from '../../core/registry';
+import { ThemeController, ThemeMode } from '../theme/ThemeController';
+import { dialogs, SignInPromptDialog } from './index';
+
+function openPrompt(mode = ThemeMode.light) {
+  registry.put(ThemeController, new ThemeController(mode), { routeId: null });
+  void navigator.push(() => <p>screen beneath</p>);
+  const view = render(<NavigatorView nav={navigator} />);
+  let answer!: Promise<boolean | undefined>;
+  act(() => void (answer = dialogs.showSignInPrompt()));
+  return { view, answer };
+}
+
+afterEach(cleanup);
+
+describe('dialogs.showSignInPrompt', () => {
+  it('invites the guest to sign in, with the four feature lines', () => {
+    openPrompt();
+    expect(screen.getByRole('heading', { name: 'Oops!' })).toBeTruthy();
+    expect(screen.getByText('Sign in to unlock!')).toBeTruthy();
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      '📚Access all courses & materials',
+      '🎯Track your learning progress',
+      '🏆Take exams & earn certificates',
+      '💬Join student community',
+    ]);
+  });
+
+  it.each([
+    [ThemeMode.light, 'rgba(0, 0, 0, 0.4)'],
+    [ThemeMode.dark, 'rgba(0, 0, 0, 0.7)'],
+  ])('in the %s theme dims the screen beneath with %s', (mode, colour) => {
+    openPrompt(mode);
+    expect(navigator.current!.options).toMatchObject({ kind: 'dialog', barrierDismissible: true, barrierColor: colour });
+  });
+
+  it.each([
+    ['"Maybe Later"', () => fireEvent.click(screen.getByRole('button', { name: 'Maybe Later' })), false],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('barrier')), undefined],
+  ])('%s closes it and leaves the screen beneath as it was', async (_case, dismiss, result) => {
+    const { answer } = openPrompt();
+    act(dismiss);
+    await expect(answer).resolves.toBe(result);
+    expect(navigator.length).toBe(1);
+    expect(screen.getByText('screen beneath')).toBeTruthy();
+  });
+
+  it('"Sign In Now" puts the sign-in screen over the prompt, which stays open beneath it, once however often it is pressed', () => {
+    const { view } = openPrompt();
+    const prompt = navigator.current!;
+    const signIn = screen.getByRole('button', { name: 'Sign In Now' });
+    act(() => {
+      fireEvent.click(signIn);
+      fireEvent.click(signIn);
+    });
+    view.unmount();
+    expect(navigator.length).toBe(3);
+    expect(navigator.stack[1]).toBe(prompt);
+    expect((prompt.build() as ReactElement).type).toBe(SignInPromptDialog);
+    expect((navigator.current!.build() as ReactElement).type).toBe(LazySignInScreen);
+  });
+});
