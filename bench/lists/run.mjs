@@ -15,7 +15,7 @@ const APP = `http://127.0.0.1:${APP_PORT}`;
 const COURSES = 1000;
 const CPU_SLOWDOWN = 4;
 /** Pixels scrolled per frame: a brisk fling. */
-const SCROLL_STEP = 240;
+const SCROLL_STEP = Number(process.env.BENCH_STEP ?? 240);
 const BIN = join('node_modules', '.bin');
 
 const outDir = mkdtempSync(join(tmpdir(), 'quillara-bench-lists-'));
@@ -139,9 +139,19 @@ async function main() {
         }),
       COURSES,
     );
+    if (process.env.BENCH_FRAMES) await page.evaluate((n) => (window.__benchMaxFrames = n), Number(process.env.BENCH_FRAMES));
     // Let the entrance animations and the first pictures settle.
     await page.waitForTimeout(2500);
 
+    if (process.env.BENCH_IDLE) {
+      const idle = await page.evaluate(() => new Promise((resolve) => { const f = []; let last = performance.now(); const t = (now) => { f.push(now - last); last = now; if (f.length < 60) requestAnimationFrame(t); else resolve(f); }; requestAnimationFrame(t); }));
+      console.log('idle frames', idle.map((x) => x.toFixed(0)).join(' '));
+    }
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     const scroll = await page.evaluate(
       (step) =>
         new Promise((resolve) => {
@@ -161,7 +171,7 @@ async function main() {
               frames.push(now - last);
               last = now;
               const end = el.scrollHeight - el.clientHeight;
-              if (el.scrollTop >= end - 1) {
+              if (el.scrollTop >= end - 1 || (window.__benchMaxFrames && frames.length > window.__benchMaxFrames)) {
                 setTimeout(() => {
                   obs?.disconnect();
                   const cards = top.querySelectorAll('[data-testid="course-card"]').length;
@@ -182,6 +192,25 @@ async function main() {
       SCROLL_STEP,
     );
 
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map();
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const dt = profile.timeDeltas;
+      profile.samples.forEach((id, i) => {
+        const n = byId.get(id);
+        const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0));
+      });
+      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n'));
+    }
+    if (process.env.BENCH_TRACE) {
+      const buf = await browser.stopTracing();
+      const events = JSON.parse(buf.toString()).traceEvents;
+      const tot = new Map();
+      for (const e of events) if (e.ph === 'X' && e.dur) tot.set(e.name, (tot.get(e.name) ?? 0) + e.dur);
+      console.log([...tot].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n'));
+    }
     const sorted = [...scroll.frames].sort((a, b) => a - b);
     const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
     const longest = sorted.at(-1);

@@ -1,10 +1,10 @@
 // Where the home screen's entries lead. Screens that are not part of the app yet open nothing.
-import { pushLazy, lazyScreen } from '../../core/navigation/lazy';
+import { pushLazy } from '../../core/navigation/lazy';
 import { openInstituteDetailsScreen } from '../institute/open';
 import { openOurTeamDetailsScreen, openOurTeamScreen, openOurTopperDetailsScreen, openOurToppersScreen } from '../team/lazy_screens';
 import type { Team, Topper } from './models/home_data';
 
-const LazyMyProfileScreen = lazyScreen(async () => (await import('../../account/profile/MyProfileScreen')).MyProfileScreen, 'MyProfileScreen');
+import { LazyMyProfileScreen, LazyMyWalletScreen, LazyNotificationScreen } from '../../account/screens';
 
 function notBuiltYet(screen: string): () => void {
   return () => console.log(`🔍 ${screen} is not part of the app yet`);
@@ -13,8 +13,8 @@ function notBuiltYet(screen: string): () => void {
 export const homeLinks = {
   openProfile: (): void => void pushLazy(LazyMyProfileScreen, {}, { transition: 'fade', duration: 600 }),
   openInstitute: (): void => void openInstituteDetailsScreen(),
-  openNotifications: notBuiltYet('NotificationScreen'),
-  openWallet: notBuiltYet('MyWalletScreen'),
+  openNotifications: (): void => void pushLazy(LazyNotificationScreen, {}, { transition: 'fade', duration: 600 }),
+  openWallet: (): void => void pushLazy(LazyMyWalletScreen, {}, { transition: 'fade', duration: 600 }),
   seeAllMyCourses: notBuiltYet('MyCoursesScreen'),
   seeAllCategories: notBuiltYet('CategoryScreen'),
   seeAllPopular: notBuiltYet('PopularCoursesScreen'),
