@@ -2,8 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_URL, expect, test } from './fixtures';
 
 // The course lists and categories against the demo catalogue (306 courses in four
-// categories). The home screen's sections are not in the app yet, so the tests open those
-// lists through the test build's hooks; "Courses" on the bottom bar is the real way in.
+// categories), reached the way a student reaches them: the drawer, the home screen's
+// sections and the bottom bar. The search tests open the list through the test build's hook,
+// which spares them the drawer's pauses.
 
 const ALL = 306;
 
@@ -20,14 +21,20 @@ async function signIn(page: Page, request: APIRequestContext, email = 'student@q
   );
 }
 
-/** Waits out the splash screen (it replaces the stack), then runs a list hook. */
-async function open(page: Page, hook: string, ...args: string[]): Promise<void> {
+/** Waits out the splash screen, which replaces the stack with the home screen. */
+async function home(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  await page.waitForFunction((h) => typeof window.__quillaraTest?.[h] === 'function', hook);
-  await page.evaluate(([h, a]) => window.__quillaraTest![h as string]!(...(a as string[])), [hook, args] as const);
+  await expect(page.getByTestId('home-sections')).toBeVisible();
 }
+
+async function openAllCourses(page: Page): Promise<void> {
+  await home(page);
+  await page.evaluate(() => window.__quillaraTest!.openAllCourses());
+}
+
+type Scroller = { scrollToBottom(ms: number): Promise<void>; scrollToTop(ms: number): Promise<void> };
 
 const top = (page: Page) => page.locator('.q-route').last();
 const cardNames = (page: Page) => top(page).getByTestId('course-card').locator('h3').allInnerTexts();
@@ -35,7 +42,7 @@ const cardNames = (page: Page) => top(page).getByTestId('course-card').locator('
 test.describe('course lists', () => {
   test('all courses: the search opens, focuses, filters by name in any case, and closing restores the list', async ({ page, demo }) => {
     await demo.fault({ route: 'GET /api/all-courses', delayMs: 3000, times: 1 });
-    await open(page, 'openAllCourses');
+    await openAllCourses(page);
     const screen = top(page);
     await expect(screen.getByRole('heading', { name: 'All Courses' })).toBeVisible();
     // Loading: the card placeholders stand in for the search box too.
@@ -73,13 +80,13 @@ test.describe('course lists', () => {
   });
 
   test('all courses scroll to the last card; "Explore Courses" from no match opens a full list', async ({ page }) => {
-    await open(page, 'openAllCourses');
+    await openAllCourses(page);
     const screen = top(page);
     await expect(screen.getByTestId('course-list')).toHaveAttribute('data-count', String(ALL));
-    await screen.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await screen.locator('ion-content').evaluate((el) => (el as unknown as Scroller).scrollToBottom(0));
     await expect(screen.getByTestId('course-card').last()).toBeInViewport();
     await expect(screen.locator(`[data-course-id="${100 + ALL - 6}"]`)).toBeVisible();
-    await screen.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
+    await screen.locator('ion-content').evaluate((el) => (el as unknown as Scroller).scrollToTop(0));
 
     await screen.getByRole('button', { name: 'Search' }).click();
     await screen.getByTestId('list-search').locator('textarea').fill('zzzz');
@@ -92,10 +99,13 @@ test.describe('course lists', () => {
     await expect(top(page).getByText('No Courses Found')).toBeVisible();
   });
 
-  test('a failed fetch shows the connection problem with a retry; a card opens its course', async ({ page, demo }) => {
+  test('from the drawer, for a guest: a failed fetch shows the connection problem with a retry; a card opens its course', async ({ page, demo }) => {
     await demo.fault({ route: 'GET /api/all-courses', status: 500, body: '{"success":false,"message":"Server busy"}', times: 1 });
-    await open(page, 'openAllCourses');
+    await home(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'All Courses' }).click();
     const screen = top(page);
+    await expect(screen.getByRole('heading', { name: 'All Courses' })).toBeVisible();
     await expect(screen.getByText('Connection Problem')).toBeVisible();
     await expect(page.getByRole('status')).toContainText('Server busy');
     await screen.getByRole('button', { name: 'Retry' }).click();
@@ -106,7 +116,7 @@ test.describe('course lists', () => {
 
   test('my courses as a student, through the bottom bar: own courses only, never the purchased look', async ({ page, request, demo }) => {
     await signIn(page, request);
-    await open(page, 'openAllCourses');
+    await openAllCourses(page);
     const all = top(page);
     await expect(all.getByTestId('course-list')).toHaveAttribute('data-count', String(ALL));
     // The student's courses show as purchased in the full list.
@@ -128,16 +138,21 @@ test.describe('course lists', () => {
     expect(log.filter((e) => e.method === 'GET' && e.path === '/api/my-courses').map((e) => e.status)).toEqual([200]);
   });
 
-  test('my courses for a guest: the empty state, and no request', async ({ page, demo }) => {
-    await open(page, 'openMyCourses');
+  test('my courses without a token, from the home screen: the empty state, and no request', async ({ page, demo }) => {
+    // A display name without a token: the home screen shows "My Courses", its list has nothing to ask for.
+    await page.addInitScript(() => localStorage.setItem('quillara.user_name', JSON.stringify('asha verma')));
+    await home(page);
+    await page.getByTestId('section-my-courses').getByRole('button', { name: 'See all' }).click();
+    await expect(top(page).getByRole('heading', { name: 'My Courses' })).toBeVisible();
     await expect(top(page).getByText('No Courses Found')).toBeVisible();
     expect((await demo.log()).filter((e) => e.path === '/api/my-courses')).toHaveLength(0);
   });
 });
 
 test.describe('categories', () => {
-  test('the categories search, and a category lists only its courses', async ({ page, demo }) => {
-    await open(page, 'openCategories');
+  test('from the home screen: the categories search, and a category lists only its courses', async ({ page, demo }) => {
+    await home(page);
+    await page.getByTestId('section-categories').getByRole('button', { name: 'See all' }).click();
     const screen = top(page);
     await expect(screen.getByRole('heading', { name: 'Categories' })).toBeVisible();
     const rows = screen.getByTestId('category-row');
@@ -168,8 +183,10 @@ test.describe('categories', () => {
   test('a failed category fetch shows "No Courses Found", whose action fetches the category again', async ({ page, demo }) => {
     // Every try is dropped (the browser itself retries a dropped GET once).
     await demo.fault({ route: 'GET /api/all-courses', drop: true });
-    await open(page, 'openCategory', 'Design', '4');
+    await home(page);
+    await page.getByTestId('strip-categories').getByRole('button', { name: 'Design' }).click();
     const screen = top(page);
+    await expect(screen.getByRole('heading', { name: 'Design' })).toBeVisible();
     await expect(screen.getByText('No Courses Found')).toBeVisible();
     await expect(page.getByRole('status')).toContainText('Network error: ');
     await demo.reset();

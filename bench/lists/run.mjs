@@ -1,6 +1,7 @@
 // The all-courses screen with 1,000 courses in Chromium at 4x CPU slowdown: the time from
 // the push to the first cards on screen, and the longest frame while scrolling to the end.
 // Starts its own demo server and preview on ports of its own, and stops them.
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver, AbortSignal -- most run in the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +16,7 @@ const APP = `http://127.0.0.1:${APP_PORT}`;
 const COURSES = 1000;
 const CPU_SLOWDOWN = 4;
 /** Pixels scrolled per frame: a brisk fling. */
-const SCROLL_STEP = Number(process.env.BENCH_STEP ?? 240);
+const SCROLL_STEP = 240;
 const BIN = join('node_modules', '.bin');
 
 const outDir = mkdtempSync(join(tmpdir(), 'quillara-bench-lists-'));
@@ -45,13 +46,19 @@ function start(cmd, args) {
   return child;
 }
 
+// Course pictures are photos (raster) in real use; BENCH_PICTURES=svg uses the demo's SVG art.
+const PICTURES =
+  process.env.BENCH_PICTURES === 'svg'
+    ? [1, 2, 3, 4].map((n) => `${DEMO}/assets/course-${n}.svg`)
+    : [1, 2].map((n) => `${DEMO}/assets/banner-${n}.png`);
+
 /** A list answer of `n` courses, deterministic. */
 function courses(n) {
   const topics = ['Python', 'Tally Prime', 'Photoshop', 'MS Office', 'Java', 'GST Filing', 'AutoCAD', 'React', 'Payroll', 'Video Editing'];
   return Array.from({ length: n }, (_, i) => ({
     id: 5000 + i,
     course_name: `${topics[i % topics.length]} batch ${i + 1}`,
-    course_image: `${DEMO}/assets/course-${1 + (i % 4)}.svg`,
+    course_image: PICTURES[i % PICTURES.length],
     price: 2000 + (i % 40) * 500,
     mrp: 2500 + (i % 40) * 500 + (i % 3) * 500,
     rating: 3.5 + (i % 15) / 10,
@@ -106,7 +113,6 @@ async function main() {
     const page = await context.newPage();
     page.on('crash', () => console.error('❌ the page crashed'));
     page.on('pageerror', (e) => console.error('❌ page error:', e.message));
-    page.on('close', () => console.error('page closed'));
     await page.goto(APP);
     // The splash screen replaces the stack after 3 seconds; push nothing before that.
     await page.waitForSelector('[data-testid="splash"]');
@@ -114,7 +120,7 @@ async function main() {
     await page.waitForFunction(() => typeof window.__quillaraTest?.openAllCourses === 'function');
     // Warm the screen's chunk, so the figure is the screen's own work, not the download.
     await page.evaluate(() => window.__quillaraTest.openAllCourses());
-    await page.waitForSelector('[data-testid="course-card"]');
+    await page.locator('.q-route').last().getByTestId('course-list').getByTestId('course-card').first().waitFor();
     await page.locator('.q-route').last().getByRole('button', { name: 'Back' }).click();
     await page.waitForFunction(() => window.__quillaraTest.stackDepth() === 1);
     await page.waitForTimeout(500);
@@ -139,19 +145,9 @@ async function main() {
         }),
       COURSES,
     );
-    if (process.env.BENCH_FRAMES) await page.evaluate((n) => (window.__benchMaxFrames = n), Number(process.env.BENCH_FRAMES));
     // Let the entrance animations and the first pictures settle.
     await page.waitForTimeout(2500);
 
-    if (process.env.BENCH_IDLE) {
-      const idle = await page.evaluate(() => new Promise((resolve) => { const f = []; let last = performance.now(); const t = (now) => { f.push(now - last); last = now; if (f.length < 60) requestAnimationFrame(t); else resolve(f); }; requestAnimationFrame(t); }));
-      console.log('idle frames', idle.map((x) => x.toFixed(0)).join(' '));
-    }
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     const scroll = await page.evaluate(
       (step) =>
         new Promise((resolve) => {
@@ -171,7 +167,7 @@ async function main() {
               frames.push(now - last);
               last = now;
               const end = el.scrollHeight - el.clientHeight;
-              if (el.scrollTop >= end - 1 || (window.__benchMaxFrames && frames.length > window.__benchMaxFrames)) {
+              if (el.scrollTop >= end - 1) {
                 setTimeout(() => {
                   obs?.disconnect();
                   const cards = top.querySelectorAll('[data-testid="course-card"]').length;
@@ -192,25 +188,6 @@ async function main() {
       SCROLL_STEP,
     );
 
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = await cdp.send('Profiler.stop');
-      const self = new Map();
-      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-      const dt = profile.timeDeltas;
-      profile.samples.forEach((id, i) => {
-        const n = byId.get(id);
-        const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
-        self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0));
-      });
-      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n'));
-    }
-    if (process.env.BENCH_TRACE) {
-      const buf = await browser.stopTracing();
-      const events = JSON.parse(buf.toString()).traceEvents;
-      const tot = new Map();
-      for (const e of events) if (e.ph === 'X' && e.dur) tot.set(e.name, (tot.get(e.name) ?? 0) + e.dur);
-      console.log([...tot].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n'));
-    }
     const sorted = [...scroll.frames].sort((a, b) => a - b);
     const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
     const longest = sorted.at(-1);
@@ -230,7 +207,7 @@ async function main() {
 try {
   await main();
 } catch (e) {
-  console.error(`❌ ${e instanceof Error ? e.stack : String(e)}`);
+  console.error(`❌ ${e instanceof Error ? e.message : String(e)}`);
   process.exitCode = 1;
 } finally {
   stopAll();

@@ -1,10 +1,9 @@
 // The course categories of the home feed, searchable by name; a row opens its courses.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { pushLazy } from '../../core/navigation/lazy';
 import { navigator } from '../../core/navigation/navigator';
 import { useEntranceScope, useMarkShown, type EntranceScope } from '../courses/entrance';
-import { LazyCategoryListScreen } from '../courses/lazy_screens';
+import { openCategoryList } from '../courses/lazy_screens';
 import { useListSearch } from '../courses/list_search';
 import { SearchableListView } from '../courses/SearchableListView';
 import type { Categories } from '../home/models/home_data';
@@ -23,13 +22,9 @@ export function filterCategoryList(list: readonly Categories[], query: string): 
   return list.filter((c) => (c.name ?? '').toLowerCase().includes(q));
 }
 
-export function openCategory(category: Categories): void {
-  void pushLazy(LazyCategoryListScreen, { categoryName: category.name ?? '', categoryId: category.id === undefined ? '' : String(category.id) }, { transition: 'fade', duration: 400 });
-}
-
 function CategoryRow({ category, index, scope }: { category: Categories; index: number; scope: EntranceScope }) {
   const [animate] = useState(() => !scope.shown);
-  return <CategoryListTileComponent name={category.name ?? ''} icon={category.icon ?? ''} index={index} animate={animate} onTap={() => openCategory(category)} />;
+  return <CategoryListTileComponent name={category.name ?? ''} icon={category.icon ?? ''} index={index} animate={animate} onTap={() => openCategoryList(category)} />;
 }
 
 function CategoryRows({ categories, scope }: { categories: readonly Categories[]; scope: EntranceScope }) {

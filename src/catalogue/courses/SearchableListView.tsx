@@ -75,7 +75,8 @@ export const SearchableListView = observer(function SearchableListView(props: Se
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
 
   const contentRef = useCallback((el: HTMLIonContentElement | null) => {
-    if (!el) return;
+    // Before the element is defined (or where Ionic is absent) the list falls back to the window.
+    if (!el || typeof el.getScrollElement !== 'function') return;
     void el.getScrollElement().then(setScrollEl, () => undefined);
   }, []);
 

@@ -1,36 +1,36 @@
 // List entries slide up from 60 below and fade in, staggered by position, but only those
 // built while their list is first shown; entries built later show at once.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import './course_lists.css';
 
 /** One per screen: whether its list has been shown once already. */
-export interface EntranceScope {
-  shown: boolean;
+export class EntranceScope {
+  private _shown = false;
+
+  get shown(): boolean {
+    return this._shown;
+  }
+
+  markShown(): void {
+    this._shown = true;
+  }
 }
 
 export function useEntranceScope(): EntranceScope {
-  const [scope] = useState<EntranceScope>(() => ({ shown: false }));
+  const [scope] = useState(() => new EntranceScope());
   return scope;
 }
 
 /** Marks the scope shown once a list with entries has been on screen. */
 export function useMarkShown(scope: EntranceScope, count: number): void {
   useEffect(() => {
-    if (count > 0) scope.shown = true;
+    if (count > 0) scope.markShown();
   }, [scope, count]);
 }
 
 export interface EntranceDelays {
   slideMs: number;
   fadeMs: number;
-}
-
-export interface EntranceItemProps {
-  scope: EntranceScope;
-  delays: EntranceDelays;
-  className?: string;
-  style?: CSSProperties;
-  children: ReactNode;
 }
 
 /** The class and delay variables of an element that plays the entrance (nothing when it does not). */
@@ -40,15 +40,4 @@ export function entranceProps(animate: boolean, delays: EntranceDelays): { class
     className: 'q-enter',
     style: { '--q-enter-slide-delay': `${delays.slideMs}ms`, '--q-enter-fade-delay': `${delays.fadeMs}ms` } as CSSProperties,
   };
-}
-
-/** Decides once, when it is built, whether it plays the entrance. */
-export function EntranceItem({ scope, delays, className, style, children }: EntranceItemProps) {
-  const [animate] = useState(() => !scope.shown);
-  const enter = entranceProps(animate, delays);
-  return (
-    <div className={`${className ?? ''} ${enter.className}`.trim()} style={{ ...style, ...enter.style }} data-entrance={animate ? 'on' : 'off'}>
-      {children}
-    </div>
-  );
 }

@@ -82,7 +82,6 @@ export function useListSearch(actions: ListSearchActions, apply: (text: string) 
       search.dispose();
     };
     // One set-up per screen: the actions of the first build serve the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [search, route]);
 
   return search;

@@ -129,12 +129,12 @@ const SectionList = observer(function SectionList({ c, hasName, shown }: { c: Ho
         );
       case 'categories':
         return (
-          <Section title="Categories" onSeeAll={homeLinks.seeAllCategories} testId="section-categories">
+          <Section title="Categories" onSeeAll={() => homeLinks.seeAllCategories(c.categories)} testId="section-categories">
             <Strip height={92} gap={16} testId="strip-categories">
               {c.categories.map((cat, i) => (
                 <StripItem key={i} shown={shown} position={i}>
                   {(animate) => (
-                    <CategoryMiniComponent label={cat.name ?? ''} image={cat.icon ?? PLACEHOLDER_IMAGE} position={i} animate={animate} onTap={homeLinks.openCategory} />
+                    <CategoryMiniComponent label={cat.name ?? ''} image={cat.icon ?? PLACEHOLDER_IMAGE} position={i} animate={animate} onTap={() => homeLinks.openCategory(cat)} />
                   )}
                 </StripItem>
               ))}
