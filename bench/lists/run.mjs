@@ -2,50 +2,17 @@
 // the push to the first cards on screen, and the longest frame while scrolling to the end.
 // Starts its own demo server and preview on ports of its own, and stops them.
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, AbortSignal -- most run in the page */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
+import { createStage } from '../lib/stage.mjs';
 
-const DEMO_PORT = 8794;
-const APP_PORT = 4194;
-const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
-const APP = `http://127.0.0.1:${APP_PORT}`;
+const stage = createStage({ name: 'lists', demoPort: 8794, appPort: 4194, extraEnv: { VITE_TEST_HOOKS: '1' } });
+const DEMO = stage.demo;
+const APP = stage.app;
 const COURSES = 1000;
 const CPU_SLOWDOWN = 4;
 /** Pixels scrolled per frame: a brisk fling. */
 const SCROLL_STEP = 240;
-const BIN = join('node_modules', '.bin');
-
-const outDir = mkdtempSync(join(tmpdir(), 'quillara-bench-lists-'));
-const children = [];
-
-function stopAll() {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
-  rmSync(outDir, { recursive: true, force: true });
-}
-
-async function waitFor(url, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function start(cmd, args) {
-  const child = spawn(join(BIN, cmd), args, { stdio: ['ignore', 'ignore', 'inherit'] });
-  children.push(child);
-  return child;
-}
-
 // Course pictures are photos (raster) in real use; BENCH_PICTURES=svg uses the demo's SVG art.
 const PICTURES =
   process.env.BENCH_PICTURES === 'svg'
@@ -81,24 +48,7 @@ async function portInUse(url) {
 
 async function main() {
   for (const url of [DEMO, APP]) if (await portInUse(url)) throw new Error(`${url} is in use; stop what runs there first`);
-  console.log('Building the app for the bench ports…');
-  const build = spawnSync(join(BIN, 'vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_HOST: `127.0.0.1:${DEMO_PORT}`,
-      VITE_TEST_HOOKS: '1',
-      VITE_PUSHER_KEY: '5e1d4c0a7b2f9e83d6a1',
-      VITE_PUSHER_HOST: '127.0.0.1',
-      VITE_PUSHER_PORT: String(DEMO_PORT),
-      VITE_PUSHER_TLS: 'false',
-    },
-  });
-  if (build.status !== 0) throw new Error('build failed');
-
-  start('tsx', ['server/main.ts', '--port', String(DEMO_PORT)]);
-  start('vite', ['preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort', '--bypass-lock']);
-  await Promise.all([waitFor(`${DEMO}/__control/health`), waitFor(APP)]);
+  await stage.up();
 
   const fault = await fetch(`${DEMO}/__control/fault`, {
     method: 'POST',
@@ -210,5 +160,5 @@ try {
   console.error(`❌ ${e instanceof Error ? e.message : String(e)}`);
   process.exitCode = 1;
 } finally {
-  stopAll();
+  stage.down();
 }

@@ -3,52 +3,19 @@
 // screen's end to the home feed on screen, and the requests each screen makes. Starts its
 // own demo server and preview on ports of its own, and stops them.
 /* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver -- in-page code */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
+import { createStage } from '../lib/stage.mjs';
 
-const DEMO_PORT = 8797;
-const APP_PORT = 4197;
-const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
-const APP = `http://127.0.0.1:${APP_PORT}`;
+const stage = createStage({ name: 'startup', demoPort: 8797, appPort: 4197 });
+const DEMO = stage.demo;
+const APP = stage.app;
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 /** How long after the feed shows the home screen's late requests (pictures) are still counted. */
 const SETTLE_MS = 3_000;
 const runsArg = process.argv.find((a) => a.startsWith('--runs='));
 const RUNS = runsArg ? Math.max(1, Number(runsArg.slice('--runs='.length)) || 1) : 5;
-const BIN = join('node_modules', '.bin');
-
-const outDir = mkdtempSync(join(tmpdir(), 'quillara-bench-startup-'));
-const children = [];
-
-function stopAll() {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
-  rmSync(outDir, { recursive: true, force: true });
-}
-
-async function waitFor(url, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function start(cmd, args) {
-  const child = spawn(join(BIN, cmd), args, { stdio: ['ignore', 'ignore', 'inherit'] });
-  children.push(child);
-  return child;
-}
-
 // Runs in the page from its first script on: when the splash screen is first painted, when
 // it hands over (a second route comes), and when the home feed's sections are painted.
 function instrument() {
@@ -154,23 +121,7 @@ const ms = (n) => `${Math.round(n)} ms`.padStart(8);
 const total = (c) => Object.values(c).reduce((a, b) => a + b, 0);
 
 try {
-  console.log(`Building the app for ${DEMO} …`);
-  const build = spawnSync(join(BIN, 'vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_HOST: `127.0.0.1:${DEMO_PORT}`,
-      VITE_PUSHER_HOST: '127.0.0.1',
-      VITE_PUSHER_PORT: String(DEMO_PORT),
-      VITE_PUSHER_TLS: 'false',
-      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-    },
-  });
-  if (build.status !== 0) throw new Error('the build failed');
-
-  start('tsx', ['server/main.ts', '--port', String(DEMO_PORT)]);
-  start('vite', ['preview', '--port', String(APP_PORT), '--strictPort', '--bypass-lock', '--outDir', outDir]);
-  await Promise.all([waitFor(`${DEMO}/__control/health`), waitFor(APP)]);
+  await stage.up();
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const results = [];
@@ -203,5 +154,5 @@ try {
   console.error(`❌ ${e instanceof Error ? e.message : String(e)}`);
   process.exitCode = 1;
 } finally {
-  stopAll();
+  stage.down();
 }
