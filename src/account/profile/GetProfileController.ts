@@ -1,13 +1,13 @@
 // The one source of the signed-in student's profile; the first view that needs it
 // registers it, and its start hook fetches once.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { answerMessage, describeFailure } from '../../core/answer';
+import { answerMessage, fetchFailure } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
 import { Controller } from '../../core/controller';
 import { storedToken } from '../../core/http';
 import { isMap } from '../../core/json';
 import { ContentType, CustomSnackBar } from '../../ui/notices/notices';
-import { failureKind, getWithToken, isAccepted } from '../account_request';
+import { getWithToken, isAccepted } from '../account_request';
 import { Profile } from './models/profile';
 
 export class GetProfileController extends Controller {
@@ -46,10 +46,8 @@ export class GetProfileController extends Controller {
         this._fail('Error', answerMessage(res.answer) ?? 'Failed to fetch profile');
       }
     } catch (e) {
-      const kind = failureKind(e);
-      if (kind === 'network') this._fail('Network Error', `Network error: ${describeFailure(e)}`);
-      else if (kind === 'format') this._fail('Response Error', `Invalid response format: ${describeFailure(e)}`);
-      else this._fail('Error', `Unexpected error: ${describeFailure(e)}`);
+      const { title, message } = fetchFailure(e);
+      this._fail(title, message);
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -1,12 +1,12 @@
 // The referral summary, fetched once per instance by its start hook. Failures reach the
 // student only as a notice; a failed fetch keeps the summary already held.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { answerMessage, describeFailure } from '../../core/answer';
+import { answerMessage, fetchFailure } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
 import { Controller } from '../../core/controller';
 import { storedToken } from '../../core/http';
 import { ContentType, CustomSnackBar } from '../../ui/notices/notices';
-import { failureKind, getWithToken, isAccepted } from '../account_request';
+import { getWithToken, isAccepted } from '../account_request';
 import { ReferralResponse, type ReferralData } from './models/referral';
 
 export class FetchReferralDataController extends Controller {
@@ -48,10 +48,8 @@ export class FetchReferralDataController extends Controller {
         this._fail('Error', answerMessage(res.answer) ?? 'Failed to fetch referral data');
       }
     } catch (e) {
-      const kind = failureKind(e);
-      if (kind === 'network') this._fail('Network Error', `Network error: ${describeFailure(e)}`);
-      else if (kind === 'format') this._fail('Response Error', `Invalid response format: ${describeFailure(e)}`);
-      else this._fail('Error', `Unexpected error: ${describeFailure(e)}`);
+      const { title, message } = fetchFailure(e);
+      this._fail(title, message);
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -1,13 +1,13 @@
 // The wallet summary of the wallet screen: fetched by the start hook, again by the error
 // view's action and by pull-to-refresh.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { answerMessage, describeFailure } from '../../core/answer';
+import { answerMessage, fetchFailure } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
 import { Controller } from '../../core/controller';
 import { storedToken } from '../../core/http';
 import { isMap } from '../../core/json';
 import { ContentType, CustomSnackBar } from '../../ui/notices/notices';
-import { failureKind, getWithToken, isAccepted } from '../account_request';
+import { getWithToken, isAccepted } from '../account_request';
 import { WalletDetails } from './models/wallet_details';
 
 export class WalletDetailsController extends Controller {
@@ -45,10 +45,8 @@ export class WalletDetailsController extends Controller {
         this._fail('Error', answerMessage(res.answer) ?? 'Failed to fetch wallet details');
       }
     } catch (e) {
-      const kind = failureKind(e);
-      if (kind === 'network') this._fail('Network Error', `Network error: ${describeFailure(e)}`);
-      else if (kind === 'format') this._fail('Response Error', `Invalid response format: ${describeFailure(e)}`);
-      else this._fail('Error', `Unexpected error: ${describeFailure(e)}`);
+      const { title, message } = fetchFailure(e);
+      this._fail(title, message);
     } finally {
       runInAction(() => {
         this.isLoading = false;

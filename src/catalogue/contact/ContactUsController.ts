@@ -1,10 +1,10 @@
 // The institute's contact details for the contact page, the sign-in screen and the
 // birthday poster; fetched once per instance, and only for a signed-in student.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { answerMessage, decodeAnswer, describeFailure } from '../../core/answer';
+import { answerMessage, decodeAnswer, fetchFailure } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
 import { Controller } from '../../core/controller';
-import { httpGet, ResponseFormatError, storedToken, TransportError } from '../../core/http';
+import { httpGet, storedToken } from '../../core/http';
 import { isMap } from '../../core/json';
 import { ContentType, CustomSnackBar } from '../../ui/notices/notices';
 import { ContactUs } from './models/contact_us';
@@ -54,9 +54,8 @@ export class ContactUsController extends Controller {
         this._fail(answerMessage(answer) ?? 'Failed to fetch contact details', 'Error');
       }
     } catch (e) {
-      if (e instanceof TransportError) this._fail(`Network error: ${describeFailure(e)}`, 'Network Error');
-      else if (e instanceof ResponseFormatError) this._fail(`Invalid response format: ${describeFailure(e)}`, 'Response Error');
-      else this._fail(`Unexpected error: ${describeFailure(e)}`, 'Error');
+      const { title, message } = fetchFailure(e);
+      this._fail(message, title);
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -1,9 +1,9 @@
 // The shape the four catalogue list controllers share: one GET that fills `courses` and
 // `filteredCourses`, a search over the fetched list, and every failure caught and told.
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { answerMessage, decodeAnswer, describeFailure } from '../../core/answer';
+import { answerMessage, decodeAnswer, fetchFailure } from '../../core/answer';
 import { Controller } from '../../core/controller';
-import { httpGet, ResponseFormatError, TransportError } from '../../core/http';
+import { httpGet } from '../../core/http';
 import { isMap, JsonReadError, type JsonMap } from '../../core/json';
 import { preferences } from '../../core/preferences';
 import { TOKEN_KEY } from '../../core/session';
@@ -69,9 +69,8 @@ export abstract class CourseListController<T extends CourseListRecord> extends C
         this._fail(answerMessage(answer) ?? req.fallback, 'Error', req.label);
       }
     } catch (e) {
-      if (e instanceof TransportError) this._fail(`Network error: ${describeFailure(e)}`, 'Network Error', req.label);
-      else if (e instanceof ResponseFormatError) this._fail(`Invalid response format: ${describeFailure(e)}`, 'Response Error', req.label);
-      else this._fail(`Unexpected error: ${describeFailure(e)}`, 'Error', req.label);
+      const { title, message } = fetchFailure(e);
+      this._fail(message, title, req.label);
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -1,10 +1,10 @@
 // The home feed's controller: one observable value or list per home section, plus the
 // loading and error state that decides whether the home screen shows its sections.
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
-import { answerMessage, decodeAnswer, describeFailure } from '../../core/answer';
+import { answerMessage, decodeAnswer, fetchFailure } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
 import { Controller } from '../../core/controller';
-import { httpGet, ResponseFormatError, storedToken, TransportError } from '../../core/http';
+import { httpGet, storedToken } from '../../core/http';
 import { isMap, type JsonMap } from '../../core/json';
 import type { Course } from './models/home_course';
 import { HomeData, type Banner, type Categories, type MarqueeTag, type MyCourse, type MyCourseList, type Team, type Topper } from './models/home_data';
@@ -70,9 +70,7 @@ export class HomeController extends Controller {
         this._handleError(answerMessage(answer) ?? 'Failed to fetch home data');
       }
     } catch (e) {
-      if (e instanceof TransportError) this._handleError(`Network error: ${describeFailure(e)}`);
-      else if (e instanceof ResponseFormatError) this._handleError(`Invalid response format: ${describeFailure(e)}`);
-      else this._handleError(`Unexpected error: ${describeFailure(e)}`);
+      this._handleError(fetchFailure(e).message);
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -1,10 +1,10 @@
 // Fetches and holds the institute profile for every view that shows the institute's
 // name and logo; fetched once per instance, again only on retry.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { answerMessage, decodeAnswer, describeFailure } from '../../core/answer';
+import { answerMessage, decodeAnswer, fetchFailure } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
 import { Controller } from '../../core/controller';
-import { httpGet, ResponseFormatError, storedToken, TransportError } from '../../core/http';
+import { httpGet, storedToken } from '../../core/http';
 import { isMap } from '../../core/json';
 import { ContentType, CustomSnackBar } from '../../ui/notices/notices';
 import { InstituteDetails } from './models/institute_details';
@@ -51,9 +51,8 @@ export class InstituteDetailsController extends Controller {
         this._fail(answerMessage(answer) ?? 'Failed to fetch institute details', 'Error');
       }
     } catch (e) {
-      if (e instanceof TransportError) this._fail(`Network error: ${describeFailure(e)}`, 'Network Error');
-      else if (e instanceof ResponseFormatError) this._fail(`Invalid response format: ${describeFailure(e)}`, 'Response Error');
-      else this._fail(`Unexpected error: ${describeFailure(e)}`, 'Error');
+      const { title, message } = fetchFailure(e);
+      this._fail(message, title);
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -1,10 +1,10 @@
 // The institute's current offers for a signed-in student; the list stays as it was when a
 // fetch fails.
 import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { answerMessage, decodeAnswer, describeFailure } from '../../core/answer';
+import { answerMessage, decodeAnswer, fetchFailure } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
 import { Controller } from '../../core/controller';
-import { httpGet, ResponseFormatError, storedToken, TransportError } from '../../core/http';
+import { httpGet, storedToken } from '../../core/http';
 import { strictList, strictMap } from '../../core/json';
 import { ContentType, CustomSnackBar } from '../../ui/notices/notices';
 import { Offer } from './models/offer';
@@ -46,9 +46,8 @@ export class OffersController extends Controller {
         this._fail(answerMessage(answer) ?? 'Failed to fetch offers', 'Error');
       }
     } catch (e) {
-      if (e instanceof TransportError) this._fail(`Network error: ${describeFailure(e)}`, 'Network Error');
-      else if (e instanceof ResponseFormatError) this._fail(`Invalid response format: ${describeFailure(e)}`, 'Response Error');
-      else this._fail(`Unexpected error: ${describeFailure(e)}`, 'Error');
+      const { title, message } = fetchFailure(e);
+      this._fail(message, title);
     } finally {
       runInAction(() => {
         this.isLoading = false;
