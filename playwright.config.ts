@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
 
-export const DEMO_PORT = 8799;
-export const APP_PORT = 4199;
+// Two checkouts on one machine run their browser tests side by side on other ports.
+export const DEMO_PORT = Number(process.env.QUILLARA_DEMO_PORT ?? 8799);
+export const APP_PORT = Number(process.env.QUILLARA_APP_PORT ?? 4199);
 const API_HOST = `127.0.0.1:${DEMO_PORT}`;
 const reuse = !process.env.CI;
 

@@ -3,7 +3,7 @@ import { test as base, expect, request, type APIRequestContext } from '@playwrig
 import type { FaultSpec, LogEntry, NewStudent } from '../server/control';
 
 // A private run may point the tests at a demo server of its own.
-export const DEMO_URL = process.env.QUILLARA_DEMO_URL ?? 'http://127.0.0.1:8799';
+export const DEMO_URL = process.env.QUILLARA_DEMO_URL ?? `http://127.0.0.1:${process.env.QUILLARA_DEMO_PORT ?? 8799}`;
 
 const ANDROID_CHROME_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';

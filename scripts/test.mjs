@@ -6,14 +6,15 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 const REPORTS = '.reports';
-const API_HOST = '127.0.0.1:8799';
+const DEMO_PORT = process.env.QUILLARA_DEMO_PORT ?? '8799';
+const API_HOST = `127.0.0.1:${DEMO_PORT}`;
 // The browser tests' build: the demo server for the API and for realtime, and the test hooks.
 const E2E_BUILD_ENV = {
   VITE_API_HOST: API_HOST,
   VITE_TEST_HOOKS: '1',
   VITE_PUSHER_KEY: '5e1d4c0a7b2f9e83d6a1',
   VITE_PUSHER_HOST: '127.0.0.1',
-  VITE_PUSHER_PORT: '8799',
+  VITE_PUSHER_PORT: DEMO_PORT,
   VITE_PUSHER_TLS: 'false',
 };
 const bin = (name) => join('node_modules', '.bin', name);

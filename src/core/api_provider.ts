@@ -1,11 +1,10 @@
 // The shared request layer: paths relative to the API base address, shared headers,
 // a 30-second limit, friendly status texts, and sign-out on a refused token.
 import { ApiConstants } from './constants';
-import { httpRequest, TimeoutError, TransportError, tryDecodeJson, type HttpResponse } from './http';
+import { TimeoutError, TransportError, tryDecodeJson, type HttpResponse } from './http';
 import { isMap, type JsonMap } from './json';
-import { navigator } from './navigation/navigator';
-import { preferences } from './preferences';
-import { removeSignedInState, TOKEN_KEY } from './session';
+import { signOutRefused } from './load';
+import { apiRequest, JSON_CONTENT_ACCEPT, type ApiReply } from './request';
 
 class ApiFailure extends Error {}
 
@@ -27,28 +26,21 @@ export class ApiProvider {
     return v;
   }
 
-  private async run(method: string, path: string, body?: Record<string, unknown>): Promise<HttpResponse> {
+  private async run(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<HttpResponse> {
     try {
       const url = new URL(this.apiUrl + path).toString();
-      const res = await httpRequest(method, url, { headers: this._getHeaders(), body, timeoutMs: 30_000 });
+      const res = await apiRequest({ method, url, auth: 'ifStored', headers: JSON_CONTENT_ACCEPT, body, timeoutMs: 30_000 });
       return await this._handleResponse(res);
     } catch (e) {
       throw new Error(this._handleError(e), { cause: e });
     }
   }
 
-  private _getHeaders(): Record<string, string> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-    const token = preferences.getString(TOKEN_KEY);
-    if (token) headers.Authorization = `Bearer ${token}`;
-    return headers;
-  }
-
-  private async _handleResponse(res: HttpResponse): Promise<HttpResponse> {
+  private async _handleResponse(res: ApiReply): Promise<HttpResponse> {
     if (res.status >= 200 && res.status <= 299) return res;
     if (res.status === 401) {
-      await removeSignedInState();
-      void navigator.replaceAllNamed('/login');
+      // Only the session that sent it is signed out; a late refusal leaves the next student alone.
+      await signOutRefused(res.sent.token);
       throw new ApiFailure('Unauthorized. Please login again.');
     }
     let message = this._handleStatusCode(res.status);

@@ -46,6 +46,16 @@ export interface RequestOptions {
   /** A map or list is sent JSON-encoded; a text as it is. */
   body?: unknown;
   timeoutMs?: number;
+  /** Aborting it ends the request with an AbortedError (its owner has gone). */
+  signal?: AbortSignal;
+}
+
+/** The request was called off by its owner; nobody waits for its answer. */
+export class AbortedError extends Error {
+  constructor() {
+    super('The request was cancelled');
+    this.name = 'AbortedError';
+  }
 }
 
 async function send(method: string, url: string, opts: RequestOptions): Promise<Response> {
@@ -61,15 +71,21 @@ async function send(method: string, url: string, opts: RequestOptions): Promise<
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  const outer = opts.signal;
+  const onOuterAbort = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', onOuterAbort, { once: true });
   try {
     const body =
       opts.body === undefined ? undefined : typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
     return await fetch(url, { method, headers, body, signal: controller.signal, credentials: 'omit' });
   } catch (e) {
     if (timedOut) throw new TimeoutError();
+    if (outer?.aborted) throw new AbortedError();
     throw new TransportError(e instanceof Error ? e.message : String(e));
   } finally {
     clearTimeout(timer);
+    outer?.removeEventListener('abort', onOuterAbort);
   }
 }
 

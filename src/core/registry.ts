@@ -11,14 +11,19 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
+/** A scope marks instances that hold one student's data: they go when the student does. */
+export type Scope = 'student';
+
 export interface LazyOptions {
   tag?: string;
+  scope?: Scope;
   /** Deletion drops only the instance; the next lookup builds a fresh one. */
   recreatable?: boolean;
 }
 
 export interface PutOptions {
   tag?: string;
+  scope?: Scope;
   permanent?: boolean;
   /** Route to bind to; the current route when omitted. */
   routeId?: number | null;
@@ -26,6 +31,7 @@ export interface PutOptions {
 
 interface Entry {
   factory?: () => unknown;
+  scope?: Scope;
   instance?: unknown;
   recreatable: boolean;
   permanent: boolean;
@@ -84,6 +90,7 @@ export class Registry {
       recreatable: false,
       permanent: opts.permanent ?? false,
       routeId: opts.permanent ? null : (opts.routeId !== undefined ? opts.routeId : this.currentRoute()),
+      scope: opts.scope,
     };
     this.setEntry(type, tag, e);
     (instance as Lifecycle).onInit?.();
@@ -94,7 +101,7 @@ export class Registry {
   lazyPut<T>(type: Type<T>, factory: () => T, opts: LazyOptions = {}): void {
     const tag = opts.tag ?? NO_TAG;
     if (this.entry(type, tag)) return;
-    this.setEntry(type, tag, { factory, recreatable: opts.recreatable ?? false, permanent: false, routeId: null });
+    this.setEntry(type, tag, { factory, recreatable: opts.recreatable ?? false, permanent: false, routeId: null, scope: opts.scope });
   }
 
   find<T>(type: Type<T>, tag?: string, routeId?: number | null): T {
@@ -143,6 +150,34 @@ export class Registry {
       }
     }
     for (const [type, tag] of doomed) this.delete(type, tag);
+  }
+
+  /** Binds a built instance to another route (a screen hands its controller to the one replacing it). */
+  rebind(type: Type<unknown>, tag: string | undefined, routeId: number | null): void {
+    const e = this.entry(type, tag ?? NO_TAG);
+    if (e && !e.permanent) e.routeId = routeId;
+  }
+
+  /**
+   * Deletes every built instance of the scope, wherever it is bound: a lazy registration gets
+   * its factory back (the next lookup builds afresh), an instance registered as made goes.
+   */
+  resetScope(scope: Scope): void {
+    const doomed: [Type<unknown>, string][] = [];
+    for (const [type, byTag] of this.entries) {
+      for (const [tag, e] of byTag) if (e.scope === scope && e.instance !== undefined) doomed.push([type, tag]);
+    }
+    for (const [type, tag] of doomed) {
+      const e = this.entry(type, tag)!;
+      const instance = e.instance;
+      if (e.factory) {
+        e.instance = undefined;
+        e.routeId = null;
+      } else {
+        this.dropEntry(type, tag);
+      }
+      (instance as Lifecycle).onClose?.();
+    }
   }
 
   /** Empties the registry; for tests. */

@@ -2,7 +2,7 @@
 // controllers die with the dialog and back closes the dialog first.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import { registry } from '../registry';
+import { registry, type Type } from '../registry';
 
 export type Transition = 'fade' | 'rightToLeftWithFade' | 'downToUp' | 'platform' | 'none';
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -113,10 +113,19 @@ export class Navigator {
     return this.push<T>(() => r.build(args), { name, transition: r.transition, duration: r.duration });
   }
 
-  /** Replaces the whole stack with one route. */
-  replaceAll<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+  /**
+   * Replaces the whole stack with one route. The instances named in `handOver` move to the new
+   * route instead of going with the old ones (a screen refreshing itself keeps its controller).
+   */
+  replaceAll<T = unknown>(
+    build: () => ReactNode,
+    options: RouteOptions = {},
+    handOver: readonly (readonly [Type<unknown>, string?])[] = [],
+  ): Promise<T | undefined> {
     const old = [...this.stack];
     const result = this.push<T>(build, options);
+    const fresh = this.current!;
+    for (const [type, tag] of handOver) if (registry.isBuilt(type, tag)) registry.rebind(type, tag, fresh.id);
     for (const r of old.reverse()) this.detach(r, undefined);
     return result;
   }

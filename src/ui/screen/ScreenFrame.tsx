@@ -1,0 +1,41 @@
+// The frame of a pushed screen: the app bar, the scrolling content with pull-to-refresh
+// where the screen gives one, and the bottom bar where it has one.
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { CustomAppBar, type CustomAppBarProps } from '../forms/CustomAppBar';
+import { CustomCurvedNavigationBar } from '../navigation_bar/CustomCurvedNavigationBar';
+import './screen.css';
+
+export interface ScreenFrameProps {
+  /** The app bar; none when omitted (a screen drawing its own header). */
+  appBar?: CustomAppBarProps;
+  /** The bottom bar's selected index (4: none selected); no bottom bar when omitted. */
+  bottomBarIndex?: number;
+  /** Pull-to-refresh; the refresher closes when the promise settles. */
+  onRefresh?: () => Promise<unknown>;
+  /** The content scrolls in the frame (default) or lays itself out (a list that scrolls itself). */
+  scroll?: boolean;
+  className?: string;
+  testId?: string;
+  children: ReactNode;
+}
+
+export function ScreenFrame({ appBar, bottomBarIndex, onRefresh, scroll = true, className, testId, children }: ScreenFrameProps) {
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void (onRefresh?.() ?? Promise.resolve()).finally(() => e.detail.complete());
+  };
+  return (
+    <div className={`q-screen${className ? ` ${className}` : ''}`} data-testid={testId}>
+      {appBar && <CustomAppBar {...appBar} />}
+      <IonContent className="q-screen-content" scrollY={scroll}>
+        {onRefresh && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {children}
+      </IonContent>
+      {bottomBarIndex !== undefined && <CustomCurvedNavigationBar currentIndex={bottomBarIndex} onTap={() => undefined} />}
+    </div>
+  );
+}
