@@ -1,10 +1,10 @@
 import { FaultTable, parseFault } from './lib/faults';
 import { HttpError, isMap, ok } from './lib/http';
-import { RequestLog } from './lib/request-log';
+import { RequestLog } from './lib/request_log';
 import { bodyMap, Router } from './lib/router';
 
 export type { FaultSpec } from './lib/faults';
-export type { LogEntry } from './lib/request-log';
+export type { LogEntry } from './lib/request_log';
 
 export interface NewStudent {
   email: string;
@@ -46,7 +46,7 @@ export function controlRouter(faults: FaultTable, log: RequestLog): Router {
     if (!isMap(body)) throw new HttpError(422, 'Expected a JSON object.');
     const name = typeof body.name === 'string' && body.name.trim() !== '' ? body.name.trim() : undefined;
     const courses = Array.isArray(body.courses) ? body.courses.filter((c): c is number => Number.isInteger(c)) : undefined;
-    const { student, password } = ctx.store.createStudent({ name, courses });
+    const { student, password } = ctx.store.account.createStudent({ name, courses });
     const answer: NewStudent = { email: student.user.email, password, name: student.user.name };
     ok(ctx.res, answer, 'Student created', 201);
   });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Course } from '../src/catalogue/courses/models/catalogue_course';
 import { PopularCourse } from '../src/catalogue/courses/models/popular_course';
 import { createDemoServer, type DemoServer } from './app';
-import { generatedCourses } from './lib/catalogue';
+import { generatedCourses } from './store/generated_courses';
 
 let server: DemoServer;
 

@@ -18,5 +18,5 @@ export function requireStudent(ctx: RouteContext): Student {
 /** The signed-in student when a valid token came; a guest otherwise (a bad token reads as a guest). */
 export function optionalStudent(ctx: RouteContext): Student | undefined {
   const token = bearerToken(ctx);
-  return token ? ctx.store.studentForToken(token) : undefined;
+  return token ? ctx.store.account.studentForToken(token) : undefined;
 }

@@ -36,6 +36,12 @@ export function fail(res: ServerResponse, status: number, message?: string, data
   sendJson(res, status, { success: false, message: message ?? STATUS_CODES[status] ?? 'Error', data });
 }
 
+/** A validation refusal in the server framework's usual form: the first message and every field's list. */
+export function refuse(res: ServerResponse, errors: Record<string, string[]>): void {
+  const first = Object.values(errors)[0]![0]!;
+  sendJson(res, 422, { success: false, message: first, errors });
+}
+
 export const DEFAULT_BODY_LIMIT = 8 * 1024 * 1024; // pictures travel as Base64 inside JSON
 
 export function readBody(req: IncomingMessage, limit = DEFAULT_BODY_LIMIT): Promise<Buffer> {
@@ -79,4 +85,8 @@ export type JsonMap = Record<string, unknown>;
 
 export function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function wholeNumber(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }

@@ -9,9 +9,9 @@ export function authRoutes(r: Router): void {
     if (email === '' || password === '') {
       throw new HttpError(422, 'The email and password fields are required.');
     }
-    const student = ctx.store.findByEmail(email);
+    const student = ctx.store.account.findByEmail(email);
     if (!student) throw new HttpError(404, 'User not found');
-    if (!ctx.store.checkPassword(student, password)) throw new HttpError(401, 'Invalid password');
-    ok(ctx.res, { user: student.user, token: ctx.store.issueToken(student) }, 'Login successful');
+    if (!ctx.store.account.checkPassword(student, password)) throw new HttpError(401, 'Invalid password');
+    ok(ctx.res, { user: student.user, token: ctx.store.account.issueToken(student) }, 'Login successful');
   });
 }

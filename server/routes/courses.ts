@@ -20,7 +20,7 @@ function listItem(c: CourseRecord, student: Student | undefined, ctx: RouteConte
       duration: c.duration === undefined || c.duration === null ? null : `${String(c.duration)} ${String(c.duration_type ?? '')}`.trim(),
       total_views: c.total_views ?? null,
       total_likes: c.total_likes ?? null,
-      is_purchased: ctx.store.isEnrolled(student, c.id),
+      is_purchased: ctx.store.courses.isEnrolled(student, c.id),
     },
     ctx.origin,
   );
@@ -39,25 +39,25 @@ export function courseRoutes(r: Router): void {
   r.get('/api/all-courses', (ctx) => {
     const student = optionalStudent(ctx);
     const category = categoryFilter(ctx);
-    const courses = ctx.store.courses.filter((c) => category === undefined || c.category_id === category);
+    const courses = ctx.store.courses.all.filter((c) => category === undefined || c.category_id === category);
     ok(ctx.res, courses.map((c) => listItem(c, student, ctx)), 'Courses fetched successfully');
   });
 
   r.get('/api/popular-courses', (ctx) => {
     const student = optionalStudent(ctx);
-    const courses = ctx.store.courses.filter((c) => c.is_popular === 1);
+    const courses = ctx.store.courses.all.filter((c) => c.is_popular === 1);
     ok(ctx.res, courses.map((c) => listItem(c, student, ctx)), 'Popular courses fetched successfully');
   });
 
   r.get('/api/recommended-courses', (ctx) => {
     const student = optionalStudent(ctx);
-    const courses = ctx.store.courses.filter((c) => c.is_recommended === 1);
+    const courses = ctx.store.courses.all.filter((c) => c.is_recommended === 1);
     ok(ctx.res, courses.map((c) => listItem(c, student, ctx)), 'Recommended courses fetched successfully');
   });
 
   r.get('/api/my-courses', (ctx) => {
     const student = requireStudent(ctx);
-    const courses = student.enrolments.map((e) => ctx.store.course(e.course_id)).filter((c) => c !== undefined);
+    const courses = student.enrolments.map((e) => ctx.store.courses.byId(e.course_id)).filter((c) => c !== undefined);
     ok(ctx.res, courses.map((c) => listItem(c, student, ctx)), 'My courses fetched successfully');
   });
 }

@@ -2,7 +2,7 @@ import { optionalStudent } from '../lib/auth';
 import { readAsset, withAssetUrls } from '../lib/assets';
 import { ok } from '../lib/http';
 import type { RouteContext, Router } from '../lib/router';
-import type { DemoStore, Enrolment, Student } from '../store';
+import type { CourseStore, Enrolment, Student } from '../store';
 
 export function homeRoutes(r: Router): void {
   r.get('/api/home', async (ctx) => {
@@ -12,18 +12,18 @@ export function homeRoutes(r: Router): void {
 }
 
 async function homeFeed(ctx: RouteContext, student: Student | undefined) {
-  const { store } = ctx;
-  const home = store.home;
+  const { courses } = ctx.store;
+  const home = ctx.store.catalogue.home;
   const courseList = (ids: number[]) =>
     ids
-      .map((id) => store.course(id))
+      .map((id) => courses.byId(id))
       .filter((c) => c !== undefined)
-      .map((c) => ({ ...c, is_purchased: store.isEnrolled(student, c.id) }));
+      .map((c) => ({ ...c, is_purchased: courses.isEnrolled(student, c.id) }));
   const data = {
     marquee_tags: home.marquee_tags,
     banners: home.banners,
-    my_courses: student ? await dashboard(store, student.enrolments) : [],
-    my_courses_list: student ? courseStrip(store, student.enrolments) : [],
+    my_courses: student ? await dashboard(courses, student.enrolments) : [],
+    my_courses_list: student ? courseStrip(courses, student.enrolments) : [],
     popular_courses: courseList(home.popular_course_ids),
     recommended_courses: courseList(home.recommended_course_ids),
     categories: home.categories,
@@ -34,10 +34,10 @@ async function homeFeed(ctx: RouteContext, student: Student | undefined) {
   return withAssetUrls(data, ctx.origin);
 }
 
-async function dashboard(store: DemoStore, enrolments: Enrolment[]) {
+async function dashboard(courses: CourseStore, enrolments: Enrolment[]) {
   const qr = (await readAsset('qr-demo.png'))?.toString('base64') ?? null;
   return enrolments.map((e) => {
-    const course = store.course(e.course_id);
+    const course = courses.byId(e.course_id);
     return {
       id: e.course_id,
       course_full_name: course?.course_full_name ?? course?.title ?? null,
@@ -52,9 +52,9 @@ async function dashboard(store: DemoStore, enrolments: Enrolment[]) {
   });
 }
 
-function courseStrip(store: DemoStore, enrolments: Enrolment[]) {
+function courseStrip(courses: CourseStore, enrolments: Enrolment[]) {
   return enrolments
-    .map((e) => store.course(e.course_id))
+    .map((e) => courses.byId(e.course_id))
     .filter((c) => c !== undefined)
     .map((c) => ({
       id: c.id,

@@ -2,15 +2,18 @@ import type { Router } from '../lib/router';
 import { accountRoutes } from './account';
 import { assetRoutes } from './assets';
 import { authRoutes } from './auth';
-import { catalogueExtraRoutes } from './catalogue_extras';
+import { contactRoutes } from './contact';
 import { courseRoutes } from './courses';
 import { documentRoutes } from './documents';
+import { enquiryRoutes } from './enquiry';
 import { homeRoutes } from './home';
 import { instituteRoutes } from './institute';
+import { offerRoutes } from './offers';
+import { onlineClassRoutes } from './online_classes';
 import { profileRoutes } from './profile';
 import { realtimeRoutes } from './realtime';
 import { resumeRoutes } from './resume';
-import { webPageRoutes } from './web-pages';
+import { webPageRoutes } from './web_pages';
 
 /** Every feature's routes; a new feature adds its file here. */
 export const routeModules: Array<(r: Router) => void> = [
@@ -20,7 +23,10 @@ export const routeModules: Array<(r: Router) => void> = [
   homeRoutes,
   courseRoutes,
   instituteRoutes,
-  catalogueExtraRoutes,
+  contactRoutes,
+  offerRoutes,
+  onlineClassRoutes,
+  enquiryRoutes,
   assetRoutes,
   webPageRoutes,
   resumeRoutes,

@@ -3,21 +3,7 @@ import { requireStudent } from '../lib/auth';
 import { withAssetUrls } from '../lib/assets';
 import { fail, HttpError, ok } from '../lib/http';
 import { bodyMap, type Router } from '../lib/router';
-import type { DemoStore } from '../store';
-
-interface Upload {
-  type: string;
-  data: Buffer;
-}
-
-// Uploaded pictures live with their server instance, like the rest of its data.
-const uploadsByStore = new WeakMap<DemoStore, Map<string, Upload>>();
-
-function uploadsOf(store: DemoStore): Map<string, Upload> {
-  let m = uploadsByStore.get(store);
-  if (!m) uploadsByStore.set(store, (m = new Map()));
-  return m;
-}
+import type { Upload } from '../store';
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -60,7 +46,7 @@ export function profileRoutes(r: Router): void {
     const body = bodyMap(ctx);
     const photo = picture(body.profile_image, 'profile_image', 'profile image');
     const signature = picture(body.signature, 'signature', 'signature');
-    const uploads = uploadsOf(ctx.store);
+    const uploads = ctx.store.account.uploads;
     const save = (kind: string, u: Upload) => {
       const name = `${student.user.id}-${kind}-${randomBytes(6).toString('hex')}.${EXTENSIONS[u.type]}`;
       uploads.set(name, u);
@@ -73,7 +59,7 @@ export function profileRoutes(r: Router): void {
   });
 
   r.get('/assets/uploads/:file', (ctx) => {
-    const u = uploadsOf(ctx.store).get(ctx.params.file ?? '');
+    const u = ctx.store.account.uploads.get(ctx.params.file ?? '');
     if (!u) return fail(ctx.res, 404, 'Not found');
     ctx.res.writeHead(200, {
       'Content-Type': u.type,

@@ -7,14 +7,11 @@ import type { Router } from '../lib/router';
 
 const RESUMES_DIR = join(ASSETS_DIR, 'resumes');
 
-/** Student id → the file of the resume they have built; the others have none yet. */
-const RESUMES: Record<number, string> = { 101: 'asha-verma.pdf' };
-
 export function resumeRoutes(r: Router): void {
   // The student's resume document; a student without one gets a 200 whose "success" is false.
   r.get('/api/candidates_resume', async (ctx) => {
     const student = requireStudent(ctx);
-    const file = RESUMES[student.user.id];
+    const file = ctx.store.resume.fileOf(student.user.id);
     const pdf = file ? await readFile(join(RESUMES_DIR, file)).catch(() => undefined) : undefined;
     if (!pdf) {
       sendJson(ctx.res, 200, { success: false, message: 'Resume not found', data: null });

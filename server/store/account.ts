@@ -1,7 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { loadFixture } from './fixtures';
-import { generatedCourses } from './lib/catalogue';
-import type { JsonMap } from './lib/http';
+import { loadFixture } from '../fixtures';
+import type { JsonMap } from '../lib/http';
+import type { CourseStore } from './courses';
 
 export interface UserRecord extends JsonMap {
   id: number;
@@ -26,22 +26,16 @@ export interface Student {
   enrolments: Enrolment[];
 }
 
-type StudentFixture = Student;
-
-export interface CourseRecord extends JsonMap {
-  id: number;
-  title: string;
+/** A student's wallet, referrals and notifications, as the routes answer them. */
+export interface AccountRecords {
+  wallet: JsonMap;
+  referrals: JsonMap;
+  notifications: JsonMap[];
 }
 
-export interface HomeFixture {
-  marquee_tags: JsonMap[];
-  banners: JsonMap[];
-  popular_course_ids: number[];
-  recommended_course_ids: number[];
-  categories: JsonMap[];
-  our_toppers: JsonMap[];
-  our_teams: JsonMap[];
-  our_institute: JsonMap;
+export interface Upload {
+  type: string;
+  data: Buffer;
 }
 
 export interface NewStudentOptions {
@@ -50,22 +44,22 @@ export interface NewStudentOptions {
   courses?: number[];
 }
 
-/** The demo server's in-memory data, seeded from fixtures; one per server instance. */
-export class DemoStore {
+/** Students, their sign-in, their account records and their uploaded pictures. */
+export class AccountStore {
   readonly students = new Map<number, Student>();
-  readonly courses: CourseRecord[] = [...loadFixture<CourseRecord[]>('courses'), ...generatedCourses()];
-  readonly home: HomeFixture = loadFixture('home');
-  readonly institute: JsonMap = loadFixture('institute');
+  /** Uploaded pictures by file name under /assets/uploads. */
+  readonly uploads = new Map<string, Upload>();
 
+  private readonly records = loadFixture<Record<string, AccountRecords>>('account');
   private readonly passwords = new Map<number, string>();
   /** token → student id; a student may hold several live tokens. */
   private readonly tokens = new Map<string, number>();
   private nextTokenId = 1;
   private nextThrowaway = 1;
 
-  constructor() {
+  constructor(private readonly courses: CourseStore) {
     const credentials = loadFixture<Record<string, string>>('credentials');
-    for (const s of loadFixture<StudentFixture[]>('students')) {
+    for (const s of loadFixture<Student[]>('students')) {
       this.students.set(s.user.id, s);
       const password = credentials[s.user.email];
       if (password !== undefined) this.passwords.set(s.user.id, password);
@@ -102,12 +96,30 @@ export class DemoStore {
     this.tokens.delete(token);
   }
 
-  course(id: number): CourseRecord | undefined {
-    return this.courses.find((c) => c.id === id);
-  }
-
-  isEnrolled(student: Student | undefined, courseId: number): boolean {
-    return !!student?.enrolments.some((e) => e.course_id === courseId);
+  /** A throw-away student starts with an empty wallet, no referrals and no notifications. */
+  recordsOf(student: Student): AccountRecords {
+    return (
+      this.records[String(student.user.id)] ?? {
+        wallet: {
+          balanced_amount: '0.00',
+          deposit: '0',
+          withdraws: '0',
+          institutes_deposits: '0',
+          referrals_earned: '0',
+          institute_payments: [],
+          referral_payments: [],
+        },
+        referrals: {
+          referral_code: `QL${student.user.id}`,
+          total_earnings: 0,
+          total_referals: 0,
+          institute_name: 'quillara institute',
+          referral_amount: 500,
+          referral_history: [],
+        },
+        notifications: [],
+      }
+    );
   }
 
   /** A throw-away student for tests that change a student's data. */
@@ -171,7 +183,7 @@ export class DemoStore {
   }
 
   private defaultEnrolment(courseId: number): Enrolment | undefined {
-    const course = this.course(courseId);
+    const course = this.courses.byId(courseId);
     if (!course) return undefined;
     const price = typeof course.price === 'number' ? course.price : 0;
     return { course_id: courseId, total_amount: price, paid_amount: 0, attendance_percentage: 0, total_notes: 0, total_videos: 0, qr: null };

@@ -1,6 +1,6 @@
 // A few hundred demo courses made from a fixed seed, so the course lists are long enough
 // for real searching and scrolling and every run sees the same catalogue.
-import type { CourseRecord } from '../store';
+import type { CourseRecord } from './courses';
 
 export const GENERATED_COURSE_COUNT = 300;
 export const FIRST_GENERATED_ID = 101;
