@@ -1,93 +1,23 @@
-import { request as httpRequest } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createDemoServer, type DemoServer } from './app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDemoServer } from './app';
 import type { FaultSpec, LogEntry } from './control';
+import { demoServer, request as send } from './test_client';
 
-let server: DemoServer;
-
-interface RawAnswer {
-  status: number;
-  headers: { get(name: string): string | null };
-  text: string;
-}
-
-// node:http rather than fetch: the unit project's DOM environment swaps in a browser-like
-// fetch that adds its own Origin and enforces CORS.
-function send(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('error', reject);
-      res.on('end', () => {
-        const h = res.headers;
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: { get: (name) => [h[name.toLowerCase()]].flat()[0] ?? null },
-          text: Buffer.concat(chunks).toString('utf8'),
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
-
-beforeAll(async () => {
-  server = await createDemoServer({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const api = demoServer();
 
 afterEach(async () => {
   await control('POST', '/__control/reset', {});
 });
 
-interface CallOptions {
-  method?: string;
-  body?: unknown;
-  token?: string;
-  client?: string;
-  headers?: Record<string, string>;
-}
-
-async function call(path: string, opts: CallOptions = {}) {
-  const headers: Record<string, string> = { Accept: 'application/json', ...opts.headers };
-  if (opts.body !== undefined) headers['Content-Type'] = 'application/json';
-  if (opts.token !== undefined) headers.Authorization = `Bearer ${opts.token}`;
-  if (opts.client !== undefined) headers['User-Agent'] = `Mozilla/5.0 (Linux; Android 14) QuillaraTest/${opts.client}`;
-  const res = await send(server.url + path, {
-    method: opts.method ?? (opts.body === undefined ? 'GET' : 'POST'),
-    headers,
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  const text = res.text;
-  // The assertions check the answers' shapes; typing them here would only repeat that.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  let json: { success?: unknown; message?: unknown; data?: any } | undefined;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: res.status, headers: res.headers, text, json };
-}
-
-async function control(method: string, path: string, body?: unknown) {
-  const res = await call(path, { method, body });
+async function control(method: 'GET' | 'POST', path: string, body?: unknown) {
+  const res = method === 'GET' ? await api.get(path) : await api.post(path, { body });
   expect(res.json?.success, `${method} ${path}: ${res.text}`).toBe(true);
   return res.json!.data;
 }
 
 const fault = (spec: FaultSpec) => control('POST', '/__control/fault', spec);
 
-async function signIn(email = 'student@quillara.test', password = 'demo1234'): Promise<string> {
-  const res = await call('/api/login', { body: { email, password } });
-  expect(res.status).toBe(200);
-  return res.json!.data.token as string;
-}
+const signIn = (email = 'student@quillara.test', password = 'demo1234') => api.login(email, password);
 
 describe('sign-in', () => {
   it.each([
@@ -97,16 +27,16 @@ describe('sign-in', () => {
     { name: 'unknown e-mail', email: 'nobody@quillara.test', password: 'demo1234', status: 404, success: false, message: 'User not found' },
     { name: 'empty password', email: 'student@quillara.test', password: '', status: 422, success: false, message: expect.any(String) },
   ])('$name → $status', async ({ email, password, status, success, message }) => {
-    const res = await call('/api/login', { body: { email, password } });
+    const res = await api.post('/api/login', { body: { email, password } });
     expect(res.status).toBe(status);
-    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(res.header('content-type')).toMatch(/^application\/json/);
     expect(Object.keys(res.json!).sort()).toEqual(['data', 'message', 'success']);
     expect(res.json).toMatchObject({ success, message });
     if (!success) expect(res.json!.data).toBeNull();
   });
 
   it('answers the user record with roles and pivot, and a token', async () => {
-    const res = await call('/api/login', { body: { email: 'student@quillara.test', password: 'demo1234' } });
+    const res = await api.post('/api/login', { body: { email: 'student@quillara.test', password: 'demo1234' } });
     const { user, token } = res.json!.data;
     expect(typeof token).toBe('string');
     expect(user).toMatchObject({
@@ -137,7 +67,7 @@ describe('sign-in', () => {
     const b = await signIn();
     expect(a).not.toBe(b);
     for (const token of [a, b]) {
-      const res = await call('/api/profile', { token });
+      const res = await api.get('/api/profile', { token });
       expect(res.status).toBe(200);
       expect(res.json!.data.email).toBe('student@quillara.test');
     }
@@ -148,19 +78,19 @@ describe('sign-in', () => {
     { name: 'no token', headers: {} },
     { name: 'a non-bearer scheme', headers: { Authorization: 'Basic c3R1ZGVudDpkZW1vMTIzNA==' } },
   ])('a protected route answers 401 to $name', async ({ headers }) => {
-    const res = await call('/api/profile', { headers });
+    const res = await api.get('/api/profile', { headers });
     expect(res.status).toBe(401);
     expect(res.json).toEqual({ success: false, message: 'Unauthenticated.', data: null });
   });
 
   it('refuses a malformed JSON body with the failure envelope', async () => {
-    const res = await send(`${server.url}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"email":' });
+    const res = await send(`${api.url}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"email":' });
     expect(res.status).toBe(400);
     expect(JSON.parse(res.text)).toMatchObject({ success: false, message: expect.any(String) });
   });
 
   it('answers an unknown API route with a 404 envelope', async () => {
-    const res = await call('/api/nope');
+    const res = await api.get('/api/nope');
     expect(res.status).toBe(404);
     expect(res.json).toMatchObject({ success: false });
   });
@@ -168,7 +98,7 @@ describe('sign-in', () => {
 
 describe('home feed and institute', () => {
   it('gives a guest every public section but no courses of their own', async () => {
-    const { json } = await call('/api/home');
+    const { json } = await api.get('/api/home');
     const data = json!.data;
     expect(json!.success).toBe(true);
     for (const key of ['marquee_tags', 'banners', 'popular_courses', 'recommended_courses', 'categories', 'our_toppers', 'our_teams']) {
@@ -182,7 +112,7 @@ describe('home feed and institute', () => {
 
   it("adds the signed-in student's dashboard, strip and purchases", async () => {
     const token = await signIn();
-    const data = (await call('/api/home', { token })).json!.data;
+    const data = (await api.get('/api/home', { token })).json!.data;
     expect(data.my_courses.length).toBeGreaterThan(0);
     expect(data.my_courses_list.map((c: { id: number }) => c.id)).toEqual(data.my_courses.map((c: { id: number }) => c.id));
     const first = data.my_courses[0];
@@ -193,23 +123,23 @@ describe('home feed and institute', () => {
   });
 
   it('treats a bad token on the home feed as a guest', async () => {
-    const { status, json } = await call('/api/home', { token: 'bogus' });
+    const { status, json } = await api.get('/api/home', { token: 'bogus' });
     expect(status).toBe(200);
     expect(json!.data.my_courses).toEqual([]);
   });
 
   it('sends pictures as absolute URLs on this server, and serves them', async () => {
-    const { json } = await call('/api/our_institute');
+    const { json } = await api.get('/api/our_institute');
     const logo = json!.data.logo as string;
-    expect(logo.startsWith(`${server.url}/assets/`)).toBe(true);
+    expect(logo.startsWith(`${api.url}/assets/`)).toBe(true);
     const res = await send(logo);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect((await send(`${server.url}/assets/..%2Fapp.ts`)).status).toBe(404);
+    expect(res.header('content-type')).toBe('image/svg+xml');
+    expect((await send(`${api.url}/assets/..%2Fapp.ts`)).status).toBe(404);
   });
 
   it('answers the institute profile with strictly typed fields', async () => {
-    const data = (await call('/api/our_institute')).json!.data;
+    const data = (await api.get('/api/our_institute')).json!.data;
     expect(data).toMatchObject({
       id: expect.any(Number),
       institute_name: expect.any(String),
@@ -222,64 +152,64 @@ describe('home feed and institute', () => {
 
 describe('CORS', () => {
   it.each(['http://127.0.0.1:4199', 'http://localhost:5173', 'http://[::1]:8080'])('reflects the loopback origin %s on a preflight', async (origin) => {
-    const res = await send(`${server.url}/api/home`, {
+    const res = await send(`${api.url}/api/home`, {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
     });
     expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-    expect(res.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+    expect(res.header('access-control-allow-origin')).toBe(origin);
+    expect(res.header('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(res.header('access-control-allow-headers')).toMatch(/Content-Type/);
   });
 
   it('gives no CORS grant to another origin', async () => {
-    const res = await send(`${server.url}/api/home`, { headers: { Origin: 'http://evil.example' } });
-    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    const res = await send(`${api.url}/api/home`, { headers: { Origin: 'http://evil.example' } });
+    expect(res.header('access-control-allow-origin')).toBeNull();
   });
 
   it('grants CORS on faulted answers too, so the app can read them', async () => {
     await fault({ route: 'GET /api/home', client: 'cors', status: 500 });
-    const res = await send(`${server.url}/api/home`, { headers: { Origin: 'http://127.0.0.1:4199', 'User-Agent': 'x QuillaraTest/cors' } });
+    const res = await send(`${api.url}/api/home`, { headers: { Origin: 'http://127.0.0.1:4199', 'User-Agent': 'x QuillaraTest/cors' } });
     expect(res.status).toBe(500);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4199');
+    expect(res.header('access-control-allow-origin')).toBe('http://127.0.0.1:4199');
   });
 });
 
 describe('fault controls', () => {
   it('scopes a fault to its client and applies one without client to everyone', async () => {
     await fault({ route: 'GET /api/home', client: 'a', status: 503 });
-    expect((await call('/api/home', { client: 'a' })).status).toBe(503);
-    expect((await call('/api/home', { client: 'b' })).status).toBe(200);
-    expect((await call('/api/home')).status).toBe(200);
+    expect((await api.get('/api/home', { client: 'a' })).status).toBe(503);
+    expect((await api.get('/api/home', { client: 'b' })).status).toBe(200);
+    expect((await api.get('/api/home')).status).toBe(200);
 
     await fault({ route: 'GET /api/our_institute', status: 500 });
-    expect((await call('/api/our_institute', { client: 'b' })).status).toBe(500);
-    expect((await call('/api/our_institute')).status).toBe(500);
+    expect((await api.get('/api/our_institute', { client: 'b' })).status).toBe(500);
+    expect((await api.get('/api/our_institute')).status).toBe(500);
   });
 
   it('sends a raw body as is, with the given status', async () => {
     await fault({ route: 'GET /api/home', client: 'raw', status: 500, body: '<html>Bad gateway</html>', contentType: 'text/html' });
-    const res = await call('/api/home', { client: 'raw' });
+    const res = await api.get('/api/home', { client: 'raw' });
     expect(res.status).toBe(500);
     expect(res.text).toBe('<html>Bad gateway</html>');
-    expect(res.headers.get('content-type')).toBe('text/html');
+    expect(res.header('content-type')).toBe('text/html');
 
     await fault({ route: 'GET /api/home', client: 'raw2', body: '{"success":"true"}' });
-    const res2 = await call('/api/home', { client: 'raw2' });
+    const res2 = await api.get('/api/home', { client: 'raw2' });
     expect(res2.status).toBe(200);
     expect(res2.text).toBe('{"success":"true"}');
   });
 
   it('matches a route by its pattern as well as by its path', async () => {
     await fault({ route: 'GET /assets/:file', client: 'pat', status: 404 });
-    expect((await call('/assets/logo.svg', { client: 'pat' })).status).toBe(404);
-    expect((await call('/assets/logo.svg', { client: 'other' })).status).toBe(200);
+    expect((await api.get('/assets/logo.svg', { client: 'pat' })).status).toBe(404);
+    expect((await api.get('/assets/logo.svg', { client: 'other' })).status).toBe(200);
   });
 
   it('delays the real answer', async () => {
     await fault({ route: 'GET /api/home', client: 'slow', delayMs: 300 });
     const started = Date.now();
-    const res = await call('/api/home', { client: 'slow' });
+    const res = await api.get('/api/home', { client: 'slow' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(res.status).toBe(200);
     expect(res.json!.success).toBe(true);
@@ -298,7 +228,7 @@ describe('fault controls', () => {
 
   it('drops the connection', async () => {
     await fault({ route: 'POST /api/login', client: 'drop', drop: true });
-    await expect(call('/api/login', { client: 'drop', body: { email: 'student@quillara.test', password: 'demo1234' } })).rejects.toThrow();
+    await expect(api.post('/api/login', { client: 'drop', body: { email: 'student@quillara.test', password: 'demo1234' } })).rejects.toThrow();
     const log: LogEntry[] = await control('GET', '/__control/log?client=drop');
     expect(log.map((e) => e.status)).toEqual([0]);
   });
@@ -306,23 +236,23 @@ describe('fault controls', () => {
   it('stops after `times` requests', async () => {
     await fault({ route: 'GET /api/home', client: 'twice', status: 500, times: 2 });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await call('/api/home', { client: 'twice' })).status);
+    for (let i = 0; i < 3; i++) statuses.push((await api.get('/api/home', { client: 'twice' })).status);
     expect(statuses).toEqual([500, 500, 200]);
   });
 
   it("prefers the client's own fault over one for everyone", async () => {
     await fault({ route: 'GET /api/home', status: 500 });
     await fault({ route: 'GET /api/home', client: 'own', status: 418 });
-    expect((await call('/api/home', { client: 'own' })).status).toBe(418);
-    expect((await call('/api/home', { client: 'else' })).status).toBe(500);
+    expect((await api.get('/api/home', { client: 'own' })).status).toBe(418);
+    expect((await api.get('/api/home', { client: 'else' })).status).toBe(500);
   });
 
   it("reset of one client keeps the other clients' faults", async () => {
     await fault({ route: 'GET /api/home', client: 'x', status: 500 });
     await fault({ route: 'GET /api/home', client: 'y', status: 500 });
     await control('POST', '/__control/reset', { client: 'x' });
-    expect((await call('/api/home', { client: 'x' })).status).toBe(200);
-    expect((await call('/api/home', { client: 'y' })).status).toBe(500);
+    expect((await api.get('/api/home', { client: 'x' })).status).toBe(200);
+    expect((await api.get('/api/home', { client: 'y' })).status).toBe(500);
   });
 
   it.each([
@@ -332,7 +262,7 @@ describe('fault controls', () => {
     { route: 'GET /api/home', body: { not: 'text' } },
     { route: 'GET /api/home', delayMs: -1 },
   ])('refuses the malformed fault %o', async (spec) => {
-    const res = await call('/__control/fault', { body: spec });
+    const res = await api.post('/__control/fault', { body: spec });
     expect(res.status).toBe(422);
     expect(res.json!.success).toBe(false);
   });
@@ -341,9 +271,9 @@ describe('fault controls', () => {
 describe('request log', () => {
   it("keeps each client's requests with method, path, query, status and the header's presence", async () => {
     const token = await signIn();
-    await call('/api/home?page=2', { client: 'logged', token });
-    await call('/api/nope', { client: 'logged' });
-    await call('/api/home', { client: 'unrelated' });
+    await api.get('/api/home?page=2', { client: 'logged', token });
+    await api.get('/api/nope', { client: 'logged' });
+    await api.get('/api/home', { client: 'unrelated' });
     const log: LogEntry[] = await control('GET', '/__control/log?client=logged');
     expect(log.map(({ method, path, query, status, client, authorization }) => ({ method, path, query, status, client, authorization }))).toEqual([
       { method: 'GET', path: '/api/home', query: { page: '2' }, status: 200, client: 'logged', authorization: true },
@@ -385,10 +315,10 @@ describe('throw-away students', () => {
     const b = await control('POST', '/__control/students', { name: 'meera test' });
     expect(a.email).not.toBe(b.email);
     expect(b.name).toBe('meera test');
-    const res = await call('/api/login', { body: { email: b.email, password: b.password } });
+    const res = await api.post('/api/login', { body: { email: b.email, password: b.password } });
     expect(res.status).toBe(200);
     expect(res.json!.data.user.name).toBe('meera test');
-    const home = await call('/api/home', { token: res.json!.data.token });
+    const home = await api.get('/api/home', { token: res.json!.data.token });
     expect(home.json!.data.my_courses.length).toBeGreaterThan(0);
   });
 });

@@ -1,40 +1,11 @@
-import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Course } from '../src/catalogue/courses/models/catalogue_course';
 import { PopularCourse } from '../src/catalogue/courses/models/popular_course';
-import { createDemoServer, type DemoServer } from './app';
 import { generatedCourses } from './store/generated_courses';
+import { demoServer } from './test_client';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await createDemoServer({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-// node:http, as in app.test.ts: the DOM environment's fetch enforces CORS.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the assertions check the shapes
-function call(path: string, opts: { token?: string; body?: unknown } = {}): Promise<{ status: number; json: { success: boolean; message: string; data: any } }> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-    if (opts.token !== undefined) headers.Authorization = `Bearer ${opts.token}`;
-    const req = request(server.url + path, { method: opts.body === undefined ? 'GET' : 'POST', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end(opts.body === undefined ? undefined : JSON.stringify(opts.body));
-  });
-}
-
-async function signIn(email: string, password: string): Promise<string> {
-  return (await call('/api/login', { body: { email, password } })).json.data.token as string;
-}
+const api = demoServer();
+const signIn = (email: string, password: string) => api.login(email, password);
 
 describe('generated catalogue', () => {
   it('is the same on every run, with unique ids and names in every category', () => {
@@ -49,7 +20,7 @@ describe('generated catalogue', () => {
 
 describe('course list routes', () => {
   it('all courses: a few hundred, every item readable by the app', async () => {
-    const { status, json } = await call('/api/all-courses');
+    const { status, json } = await api.get('/api/all-courses');
     expect(status).toBe(200);
     expect(json.success).toBe(true);
     expect(json.data.length).toBe(306);
@@ -64,7 +35,7 @@ describe('course list routes', () => {
     ['', 'all'],
     ['99', 'none'],
   ])('category_id=%j lists %s', async (id, expected) => {
-    const { status, json } = await call(`/api/all-courses?category_id=${id}`);
+    const { status, json } = await api.get(`/api/all-courses?category_id=${id}`);
     expect(status).toBe(200);
     const cats = json.data.map((c: { category_id: number }) => c.category_id);
     if (expected === 'all') expect(cats.length).toBe(306);
@@ -73,30 +44,30 @@ describe('course list routes', () => {
   });
 
   it('refuses a category id that is not a number', async () => {
-    const { status, json } = await call('/api/all-courses?category_id=abc');
+    const { status, json } = await api.get('/api/all-courses?category_id=abc');
     expect(status).toBe(422);
     expect(json).toMatchObject({ success: false, message: 'The selected category id is invalid.' });
   });
 
   it('my courses: 401 for a guest, each student their own, all purchased', async () => {
-    expect((await call('/api/my-courses')).status).toBe(401);
-    expect((await call('/api/my-courses', { token: 'null' })).status).toBe(401);
-    const first = await call('/api/my-courses', { token: await signIn('student@quillara.test', 'demo1234') });
-    const second = await call('/api/my-courses', { token: await signIn('second@quillara.test', 'demo5678') });
+    expect((await api.get('/api/my-courses')).status).toBe(401);
+    expect((await api.get('/api/my-courses', { token: 'null' })).status).toBe(401);
+    const first = await api.get('/api/my-courses', { token: await signIn('student@quillara.test', 'demo1234') });
+    const second = await api.get('/api/my-courses', { token: await signIn('second@quillara.test', 'demo5678') });
     expect(first.json.data.length).toBe(2);
     expect(second.json.data.length).toBe(1);
     expect([...first.json.data, ...second.json.data].every((c: { is_purchased: boolean }) => c.is_purchased)).toBe(true);
   });
 
   it('popular and recommended serve a guest ("Bearer null") and mark a student\'s purchases', async () => {
-    const guest = await call('/api/popular-courses', { token: 'null' });
+    const guest = await api.get('/api/popular-courses', { token: 'null' });
     expect(guest.status).toBe(200);
     expect(guest.json.data.length).toBeGreaterThan(20);
     guest.json.data.forEach((e: Record<string, unknown>) => PopularCourse.fromJson(e));
     const token = await signIn('student@quillara.test', 'demo1234');
-    const mine = await call('/api/popular-courses', { token });
+    const mine = await api.get('/api/popular-courses', { token });
     expect(mine.json.data.find((c: { id: number }) => c.id === 1).is_purchased).toBe(true);
-    const rec = await call('/api/recommended-courses');
+    const rec = await api.get('/api/recommended-courses');
     expect(rec.json.data.length).toBeGreaterThan(20);
   });
 });

@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { request as httpRequest } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { createDemoServer, type DemoServer } from './app';
 import { channelSignature, DEFAULT_REALTIME_KEY, RealtimeHub } from './realtime';
+import { demoServer } from './test_client';
 
-let server: DemoServer;
+const api = demoServer();
 const open: WebSocket[] = [];
-
-beforeAll(async () => {
-  server = await createDemoServer({ port: 0, quiet: true });
-});
 
 afterEach(() => {
   for (const ws of open.splice(0)) ws.terminate();
-});
-
-afterAll(async () => {
-  await server.close();
 });
 
 interface Frame {
@@ -28,7 +19,7 @@ interface Frame {
 
 /** A raw protocol client: every frame it got, decoded, and a way to wait for the next match. */
 function connect(key = DEFAULT_REALTIME_KEY, protocol = '7') {
-  const ws = new WebSocket(`${server.url.replace('http', 'ws')}/app/${key}?protocol=${protocol}&client=js&version=8.6.0`);
+  const ws = new WebSocket(`${api.url.replace('http', 'ws')}/app/${key}?protocol=${protocol}&client=js&version=8.6.0`);
   open.push(ws);
   const frames: Frame[] = [];
   const waiters: Array<{ match: (f: Frame) => boolean; resolve: (f: Frame) => void }> = [];
@@ -68,24 +59,8 @@ async function established(client: ReturnType<typeof connect>): Promise<string> 
   return (f.data as { socket_id: string }).socket_id;
 }
 
-function post(path: string, body: unknown, token?: string): Promise<{ status: number; json: Record<string, unknown> }> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const req = httpRequest(`${server.url}${path}`, { method: 'POST', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString()) }));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-async function studentToken(): Promise<string> {
-  const res = await post('/api/login', { email: 'student@quillara.test', password: 'demo1234' });
-  return (res.json.data as { token: string }).token;
-}
+const post = (path: string, body: unknown, token?: string) => api.post(path, { body, token });
+const studentToken = () => api.login();
 
 const CHANNEL = 'private-exam-request.42.127_0_0_1';
 

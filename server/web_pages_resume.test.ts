@@ -1,41 +1,9 @@
-import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from './app';
+import { describe, expect, it } from 'vitest';
+import { demoServer } from './test_client';
 
-let server: DemoServer;
-
-interface Raw {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-// node:http rather than fetch: the unit project's DOM fetch adds an Origin and enforces CORS.
-function send(path: string, headers: Record<string, string> = {}, method = 'GET', body?: string): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(`${server.url}${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('error', reject);
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-async function tokenFor(email: string, password: string): Promise<string> {
-  const res = await send('/api/login', { 'Content-Type': 'application/json' }, 'POST', JSON.stringify({ email, password }));
-  return (JSON.parse(res.body.toString('utf8')) as { data: { token: string } }).data.token;
-}
-
-beforeAll(async () => {
-  server = await createDemoServer({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const api = demoServer();
+const send = (path: string, headers: Record<string, string> = {}) => api.get(path, { headers });
+const tokenFor = (email: string, password: string) => api.login(email, password);
 
 describe('the institute network web pages', () => {
   it.each([
