@@ -1,0 +1,205 @@
+// The app's readers bring in its build settings (import.meta.env).
+/// <reference types="vite/client" />
+// Every demo route's answer, read by the app's own readers the way its controllers read
+// it: a reader that throws on what the demo server sends fails here, not in a browser.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { NotificationItem } from '../src/account/notifications/models/notification_item';
+import { Profile } from '../src/account/profile/models/profile';
+import { ReferralResponse } from '../src/account/referral/models/referral';
+import { User } from '../src/account/signin/models/user';
+import { WalletDetails } from '../src/account/wallet/models/wallet_details';
+import { ContactUs } from '../src/catalogue/contact/models/contact_us';
+import { Course } from '../src/catalogue/courses/models/catalogue_course';
+import { PopularCourse } from '../src/catalogue/courses/models/popular_course';
+import { RecommendedCourse } from '../src/catalogue/courses/models/recommended_course';
+import { EnquiryDropdownResponse } from '../src/catalogue/enquiry/models/enquiry_dropdown';
+import { HomeData } from '../src/catalogue/home/models/home_data';
+import { InstituteDetails } from '../src/catalogue/institute/models/institute_details';
+import { Offer } from '../src/catalogue/offers/models/offer';
+import { OnlineClass } from '../src/catalogue/online_classes/models/online_class';
+import { ASSETS_DIR } from './lib/assets';
+import { Router } from './lib/router';
+import { routeModules } from './routes';
+import { demoServer, type DemoClient, type Json } from './test_client';
+
+const api = demoServer();
+
+/** Who asks: a demo student, a throw-away student (empty account), a guest, or a guest as "Bearer null". */
+type Caller = 'student' | 'new student' | 'guest' | 'Bearer null';
+const tokens: Partial<Record<Caller, string>> = { 'Bearer null': 'null' };
+
+beforeAll(async () => {
+  tokens.student = await api.login();
+  const fresh = (await api.post('/__control/students', { body: {} })).json.data as { email: string; password: string };
+  tokens['new student'] = await api.login(fresh.email, fresh.password);
+});
+
+type JsonMap = Record<string, unknown>;
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The success envelope, as every controller checks it first. */
+function envelope(answer: Json): JsonMap {
+  if (!isMap(answer)) throw new Error('the answer is not a JSON object');
+  if (answer.success !== true) throw new Error(`"success" is ${JSON.stringify(answer.success)}`);
+  if (typeof answer.message !== 'string') throw new Error('"message" is not a text');
+  return answer;
+}
+
+function dataMap(answer: Json): JsonMap {
+  const data = envelope(answer).data;
+  if (!isMap(data)) throw new Error('"data" is not an object');
+  return data;
+}
+
+function listOf<T>(value: unknown, read: (json: JsonMap) => T): T[] {
+  if (!Array.isArray(value)) throw new Error('not a list');
+  return value.map((e, i) => {
+    if (!isMap(e)) throw new Error(`item ${i} is not an object`);
+    return read(e);
+  });
+}
+
+const dataList = <T>(read: (json: JsonMap) => T) => (answer: Json) => listOf(envelope(answer).data, read);
+
+function signedIn(answer: Json) {
+  const data = dataMap(answer);
+  if (typeof data.token !== 'string' || data.token === '') throw new Error('"token" is no text');
+  if (!isMap(data.user)) throw new Error('"user" is not an object');
+  return User.fromJson(data.user);
+}
+
+function uploaded(answer: Json) {
+  const data = dataMap(answer);
+  for (const key of ['profile_image', 'signature']) if (typeof data[key] !== 'string') throw new Error(`"${key}" is no text`);
+  return data;
+}
+
+const picture = readFileSync(join(ASSETS_DIR, 'qr-demo.png')).toString('base64');
+
+const guestEnquiry = {
+  institute_id: 1,
+  course_id: 1,
+  first_name: 'Asha',
+  last_name: 'Verma',
+  mobile: '9876543210',
+  email: 'asha@quillara.test',
+  dob: '2001-04-09',
+};
+
+interface JsonRow {
+  /** The route as the router holds it: method and pattern. */
+  route: string;
+  /** The address asked, when it is not the pattern itself. */
+  path?: string;
+  as: Caller;
+  body?: unknown;
+  status?: number;
+  read: (answer: Json) => unknown;
+}
+
+const jsonRoutes: JsonRow[] = [
+  { route: 'POST /api/login', as: 'guest', body: { email: 'student@quillara.test', password: 'demo1234' }, read: signedIn },
+  { route: 'GET /api/profile', as: 'student', read: (a) => Profile.fromJson(dataMap(a)) },
+  { route: 'GET /api/profile', as: 'new student', read: (a) => Profile.fromJson(dataMap(a)) },
+  { route: 'POST /api/student/update-profile-images', as: 'new student', body: { profile_image: picture, signature: picture }, read: uploaded },
+  { route: 'GET /api/wallet_details', as: 'student', read: (a) => WalletDetails.fromJson(dataMap(a)) },
+  { route: 'GET /api/wallet_details', as: 'new student', read: (a) => WalletDetails.fromJson(dataMap(a)) },
+  { route: 'GET /api/fetch-referrals', as: 'student', read: (a) => ReferralResponse.fromJson(envelope(a)).data },
+  { route: 'GET /api/fetch-referrals', as: 'new student', read: (a) => ReferralResponse.fromJson(envelope(a)).data },
+  { route: 'GET /api/student-notifications', as: 'student', read: (a) => listOf(dataMap(a).notifications, NotificationItem.fromJson) },
+  { route: 'GET /api/student-notifications', as: 'new student', read: (a) => listOf(dataMap(a).notifications, NotificationItem.fromJson) },
+  { route: 'GET /api/home', as: 'guest', read: (a) => HomeData.fromJson(dataMap(a)) },
+  { route: 'GET /api/home', as: 'student', read: (a) => HomeData.fromJson(dataMap(a)) },
+  { route: 'GET /api/all-courses', as: 'guest', read: dataList(Course.fromJson) },
+  { route: 'GET /api/all-courses', path: '/api/all-courses?category_id=2', as: 'student', read: dataList(Course.fromJson) },
+  { route: 'GET /api/popular-courses', as: 'Bearer null', read: dataList(PopularCourse.fromJson) },
+  { route: 'GET /api/popular-courses', as: 'student', read: dataList(PopularCourse.fromJson) },
+  { route: 'GET /api/recommended-courses', as: 'Bearer null', read: dataList(RecommendedCourse.fromJson) },
+  { route: 'GET /api/recommended-courses', as: 'student', read: dataList(RecommendedCourse.fromJson) },
+  { route: 'GET /api/my-courses', as: 'student', read: dataList(Course.fromJson) },
+  { route: 'GET /api/our_institute', as: 'guest', read: (a) => InstituteDetails.fromJson(dataMap(a)) },
+  { route: 'GET /api/contact_us', as: 'student', read: (a) => ContactUs.fromJson(dataMap(a)) },
+  { route: 'GET /api/offers', as: 'student', read: (a) => listOf(dataMap(a).offers, Offer.fromJson) },
+  { route: 'POST /api/apply_offer', as: 'student', body: { offer_id: 3 }, read: envelope },
+  { route: 'GET /api/online-classes', as: 'student', read: dataList(OnlineClass.fromJson) },
+  { route: 'POST /api/enquiry/dropdowns', as: 'guest', body: { course_id: 1 }, read: (a) => EnquiryDropdownResponse.fromJson(envelope(a)).data },
+  { route: 'POST /api/enquiry/dropdowns', as: 'guest', body: {}, read: (a) => EnquiryDropdownResponse.fromJson(envelope(a)).data },
+  { route: 'POST /api/enquiry/store', as: 'Bearer null', body: guestEnquiry, status: 201, read: envelope },
+  { route: 'POST /api/student_enquiry/store', as: 'student', body: { course_id: 2 }, read: envelope },
+  // The channel authorisation answers in the realtime protocol's own shape, not the envelope.
+  {
+    route: 'POST /api/pusher/auth',
+    as: 'student',
+    body: { socket_id: '123.456', channel_name: 'private-exam-request.42.127_0_0_1' },
+    read: (a) => {
+      if (!isMap(a) || typeof a.auth !== 'string') throw new Error('no "auth" text');
+      return a.auth;
+    },
+  },
+  // A student without a resume gets the envelope with "success" false; the app reads it as "none yet".
+  {
+    route: 'GET /api/candidates_resume',
+    as: 'new student',
+    read: (a) => {
+      if (!isMap(a) || a.success !== false || typeof a.message !== 'string') throw new Error('not the "no resume" envelope');
+      return a;
+    },
+  },
+];
+
+interface FileRow {
+  route: string;
+  path: string | ((client: DemoClient) => Promise<string>);
+  as: Caller;
+  type: string;
+}
+
+async function uploadedPhoto(client: DemoClient): Promise<string> {
+  const res = await client.post('/api/student/update-profile-images', { token: tokens['new student'], body: { profile_image: picture, signature: picture } });
+  return new URL(uploaded(res.json).profile_image as string).pathname;
+}
+
+const fileRoutes: FileRow[] = [
+  { route: 'GET /assets/:file', path: '/assets/logo.svg', as: 'guest', type: 'image/svg+xml' },
+  { route: 'GET /assets/uploads/:file', path: uploadedPhoto, as: 'guest', type: 'image/png' },
+  { route: 'GET /aboutus', path: '/aboutus', as: 'guest', type: 'text/html; charset=utf-8' },
+  { route: 'GET /privacy_policy', path: '/privacy_policy', as: 'guest', type: 'text/html; charset=utf-8' },
+  { route: 'GET /terms_conditions', path: '/terms_conditions', as: 'guest', type: 'text/html; charset=utf-8' },
+  { route: 'GET /refund_policy', path: '/refund_policy', as: 'guest', type: 'text/html; charset=utf-8' },
+  { route: 'GET /api/candidates_resume', path: '/api/candidates_resume', as: 'student', type: 'application/pdf' },
+  { route: 'GET /api/demo/documents/:name', path: '/api/demo/documents/marksheet.pdf', as: 'student', type: 'application/pdf' },
+  { route: 'GET /api/demo/documents/:name', path: '/api/demo/documents/poster.png', as: 'student', type: 'image/png' },
+];
+
+const asked = (route: string, path: string | undefined) => path ?? route.slice(route.indexOf(' ') + 1);
+
+describe('the app reads every demo answer', () => {
+  it.each(jsonRoutes.map((row) => ({ ...row, name: `${row.route}${row.path ? ` (${row.path})` : ''} as ${row.as}` })))(
+    '$name',
+    async ({ route, path, as, body, status, read }) => {
+      const call = route.startsWith('POST ') ? api.post : api.get;
+      const res = await call(asked(route, path), { token: tokens[as], body, client: 'contract' });
+      expect(res.status, res.text).toBe(status ?? 200);
+      expect(res.header('content-type')).toMatch(/^application\/json/);
+      expect(() => read(res.json)).not.toThrow();
+    },
+  );
+
+  it.each(fileRoutes)('$route ($as) sends $type', async ({ path, as, type }) => {
+    const res = await api.get(typeof path === 'string' ? path : await path(api), { token: tokens[as] });
+    expect(res.status).toBe(200);
+    expect(res.header('content-type')).toBe(type);
+    expect(res.body.length).toBeGreaterThan(0);
+  });
+
+  it('has a row for every route the demo server has', () => {
+    const router = new Router();
+    for (const register of routeModules) register(router);
+    const covered = new Set([...jsonRoutes, ...fileRoutes].map((row) => row.route));
+    const routes = router.list().map((r) => `${r.method} ${r.pattern}`);
+    expect(routes.filter((r) => !covered.has(r))).toEqual([]);
+    expect([...covered].filter((r) => !routes.includes(r))).toEqual([]);
+  });
+});
