@@ -265,7 +265,7 @@ describe('ReferralScreen and ReferralPopup', () => {
       'entry aCredited+ ₹10005-03-2024',
     ]);
     expect(screen.getByText('ASHA2024')).toBeTruthy();
-    expect(screen.getAllByText('₹0')).toHaveLength(1);
+    expect(screen.getByText('₹150')).toBeTruthy();
     expect(screen.getByText('₹500')).toBeTruthy();
   });
 

@@ -22,13 +22,20 @@ describe('ReferralData.fromJson (lenient)', () => {
   it.each([
     ['the number 150', 150, 150],
     ['the text 150', '150', 150],
-    ['the text 150.00', '150.00', 0],
+    ['the text 150.00', '150.00', 150],
+    ['the number 150.0', 150.0, 150],
+    ['the text 150.5', '150.5', 0],
     ['the number 150.5', 150.5, 0],
     ['null', null, 0],
     ['a word', 'abc', 0],
     ['a list', [150], 0],
   ])('"total_earnings" as %s reads %d', (_case, value, expected) => {
     expect(ReferralData.fromJson({ total_earnings: value }).totalEarnings).toBe(expected);
+  });
+
+  it('reads the amounts the server sends as decimal text by value', () => {
+    const d = ReferralData.fromJson({ total_earnings: '150.00', total_referals: 3.0, referral_amount: '500.00' });
+    expect([d.totalEarnings, d.totalReferals, d.referralAmount]).toEqual([150, 3, 500]);
   });
 
   it('reads any code as text, and defaults everything when the object is empty', () => {
@@ -72,6 +79,7 @@ describe('ReferralHistory.fromJson (strict)', () => {
 
   it('reads the metadata leniently', () => {
     expect(ReferralMetadata.fromJson({ admission_id: 'x71', referral_amount: 500 })).toEqual(new ReferralMetadata(undefined, '500'));
+    expect(ReferralMetadata.fromJson({ admission_id: '71.0', referral_amount: 500.0 })).toEqual(new ReferralMetadata(71, '500'));
   });
 });
 

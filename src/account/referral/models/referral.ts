@@ -1,37 +1,19 @@
-// The referral summary. The summary itself is read leniently; each history entry, and the
-// envelope around the summary, strictly: a value of another type fails the whole answer.
-import { parseTimestamp } from '../../../core/dates';
-import { isMap, JsonReadError, type JsonMap } from '../../../core/json';
-
-/** Any present value as its text. */
-function anyText(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
-
-/** The value's text read as a whole number: 150 and "150" give 150; "150.00" and 150.5 give nothing. */
-function wholeNumber(v: unknown): number | undefined {
-  const text = anyText(v)?.trim();
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
-function optInt(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(`"${key}" is not a whole number`);
-  return v;
-}
-
-function optText(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new JsonReadError(`"${key}" is not a text`);
-  return v;
-}
+// The referral summary. The summary itself is read leniently (amounts by value, so "150.00"
+// is 150); each history entry, and the envelope around the summary, strictly: a value of
+// another type fails the whole answer.
+import {
+  looseInt,
+  looseStr,
+  readInt,
+  readStr,
+  strictDate,
+  strictOptBool,
+  strictOptInt,
+  strictOptList,
+  strictOptMap,
+  strictOptStr,
+  type JsonMap,
+} from '../../../core/json';
 
 const ZONED = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|z|[+-]\d{2}(?::?\d{2})?)$/;
 
@@ -43,9 +25,8 @@ export interface ReferralTimestamp {
 }
 
 function timestamp(json: JsonMap, key: string): ReferralTimestamp {
-  const v = json[key];
-  if (typeof v !== 'string') throw new JsonReadError(`"${key}" is not a date-time text`);
-  return { instant: parseTimestamp(v), isUtc: ZONED.test(v.trim()) };
+  const instant = strictDate(json, key);
+  return { instant, isUtc: ZONED.test((json[key] as string).trim()) };
 }
 
 export class ReferralMetadata {
@@ -55,7 +36,7 @@ export class ReferralMetadata {
   ) {}
 
   static fromJson(json: JsonMap): ReferralMetadata {
-    return new ReferralMetadata(wholeNumber(json.admission_id), anyText(json.referral_amount));
+    return new ReferralMetadata(looseInt(json.admission_id), looseStr(json.referral_amount));
   }
 }
 
@@ -82,21 +63,20 @@ export class ReferralHistory {
   }
 
   static fromJson(json: JsonMap): ReferralHistory {
-    const meta = json.metadata;
-    if (meta !== undefined && meta !== null && !isMap(meta)) throw new JsonReadError('"metadata" is not an object');
+    const meta = strictOptMap(json, 'metadata');
     return new ReferralHistory(
-      optInt(json, 'id') ?? 0,
-      optInt(json, 'student_id') ?? 0,
-      optText(json, 'transaction_id') ?? '',
-      optText(json, 'type') ?? '',
-      optText(json, 'amount') ?? '0',
-      optText(json, 'balance_before') ?? '0',
-      optText(json, 'balance_after') ?? '0',
-      optText(json, 'description') ?? '',
-      optText(json, 'reference_type') ?? '',
-      optInt(json, 'reference_id'),
-      ReferralMetadata.fromJson(isMap(meta) ? meta : {}),
-      optInt(json, 'created_by') ?? 0,
+      strictOptInt(json, 'id') ?? 0,
+      strictOptInt(json, 'student_id') ?? 0,
+      strictOptStr(json, 'transaction_id') ?? '',
+      strictOptStr(json, 'type') ?? '',
+      strictOptStr(json, 'amount') ?? '0',
+      strictOptStr(json, 'balance_before') ?? '0',
+      strictOptStr(json, 'balance_after') ?? '0',
+      strictOptStr(json, 'description') ?? '',
+      strictOptStr(json, 'reference_type') ?? '',
+      strictOptInt(json, 'reference_id'),
+      ReferralMetadata.fromJson(meta ?? {}),
+      strictOptInt(json, 'created_by') ?? 0,
       timestamp(json, 'created_at'),
       timestamp(json, 'updated_at'),
     );
@@ -114,21 +94,13 @@ export class ReferralData {
   ) {}
 
   static fromJson(json: JsonMap): ReferralData {
-    const history = json.referral_history;
-    let entries: ReferralHistory[] = [];
-    if (history !== undefined && history !== null) {
-      if (!Array.isArray(history)) throw new JsonReadError('"referral_history" is not a list');
-      entries = history.map((e, i) => {
-        if (!isMap(e)) throw new JsonReadError(`"referral_history"[${i}] is not an object`);
-        return ReferralHistory.fromJson(e);
-      });
-    }
+    const entries = strictOptList(json, 'referral_history', ReferralHistory.fromJson) ?? [];
     return new ReferralData(
-      anyText(json.referral_code) ?? '',
-      wholeNumber(json.total_earnings) ?? 0,
-      wholeNumber(json.total_referals) ?? 0,
-      anyText(json.institute_name) ?? '',
-      wholeNumber(json.referral_amount) ?? 0,
+      readStr(json, 'referral_code'),
+      readInt(json, 'total_earnings'),
+      readInt(json, 'total_referals'),
+      readStr(json, 'institute_name'),
+      readInt(json, 'referral_amount'),
       entries,
     );
   }
@@ -142,10 +114,8 @@ export class ReferralResponse {
   ) {}
 
   static fromJson(json: JsonMap): ReferralResponse {
-    const { success, message, data } = json;
-    if (success !== undefined && success !== null && typeof success !== 'boolean') throw new JsonReadError('"success" is not a bool');
-    if (message !== undefined && message !== null && typeof message !== 'string') throw new JsonReadError('"message" is not a text');
-    if (data !== undefined && data !== null && !isMap(data)) throw new JsonReadError('"data" is not an object');
-    return new ReferralResponse(success ?? false, message ?? '', ReferralData.fromJson(isMap(data) ? data : {}));
+    const success = strictOptBool(json, 'success') ?? false;
+    const message = strictOptStr(json, 'message') ?? '';
+    return new ReferralResponse(success, message, ReferralData.fromJson(strictOptMap(json, 'data') ?? {}));
   }
 }

@@ -1,22 +1,6 @@
 // The wallet summary, read strictly: every amount must be JSON text (a number fails the
 // read), absent or null gives its default, and both payment lists must be there.
-import { isMap, JsonReadError, type JsonMap } from '../../../core/json';
-
-function text(json: JsonMap, key: string, fallback: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'string') throw new JsonReadError(`"${key}" is not a text`);
-  return v;
-}
-
-function requiredList<T>(json: JsonMap, key: string, item: (e: JsonMap) => T): T[] {
-  const v = json[key];
-  if (!Array.isArray(v)) throw new JsonReadError(`"${key}" is not a list`);
-  return v.map((e, i) => {
-    if (!isMap(e)) throw new JsonReadError(`"${key}"[${i}] is not an object`);
-    return item(e);
-  });
-}
+import { strictList, strictOptStr, type JsonMap } from '../../../core/json';
 
 interface PaymentFields {
   amount: string;
@@ -27,10 +11,10 @@ interface PaymentFields {
 
 function paymentFields(json: JsonMap): PaymentFields {
   return {
-    amount: text(json, 'amount', '0.00'),
-    status: text(json, 'status', ''),
-    description: text(json, 'description', ''),
-    date: text(json, 'date', ''),
+    amount: strictOptStr(json, 'amount') ?? '0.00',
+    status: strictOptStr(json, 'status') ?? '',
+    description: strictOptStr(json, 'description') ?? '',
+    date: strictOptStr(json, 'date') ?? '',
   };
 }
 
@@ -77,13 +61,13 @@ export class WalletDetails {
 
   static fromJson(json: JsonMap): WalletDetails {
     return new WalletDetails(
-      text(json, 'balanced_amount', '0.00'),
-      text(json, 'deposit', '0'),
-      text(json, 'withdraws', '0'),
-      text(json, 'institutes_deposits', '0'),
-      text(json, 'referrals_earned', '0'),
-      requiredList(json, 'institute_payments', InstitutePayment.fromJson),
-      requiredList(json, 'referral_payments', ReferralPayment.fromJson),
+      strictOptStr(json, 'balanced_amount') ?? '0.00',
+      strictOptStr(json, 'deposit') ?? '0',
+      strictOptStr(json, 'withdraws') ?? '0',
+      strictOptStr(json, 'institutes_deposits') ?? '0',
+      strictOptStr(json, 'referrals_earned') ?? '0',
+      strictList(json, 'institute_payments', InstitutePayment.fromJson),
+      strictList(json, 'referral_payments', ReferralPayment.fromJson),
     );
   }
 }

@@ -1,13 +1,6 @@
 // The institute's contact details of GET /contact_us. Every present value must be text;
 // only the second number and the address may be absent.
-import { JsonReadError, type JsonMap } from '../../../core/json';
-
-function optText(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new JsonReadError(`"${key}" is not a text`);
-  return v;
-}
+import { strictOptStr, type JsonMap } from '../../../core/json';
 
 export class ContactUs {
   constructor(
@@ -23,13 +16,13 @@ export class ContactUs {
   /** Throws JsonReadError when a present value is not text. */
   static fromJson(json: JsonMap): ContactUs {
     return new ContactUs(
-      optText(json, 'institute_name') ?? '',
-      optText(json, 'institute_logo') ?? '',
-      optText(json, 'mobile') ?? '',
-      optText(json, 'alt_mobile'),
-      optText(json, 'email') ?? '',
-      optText(json, 'address'),
-      optText(json, 'website') ?? '',
+      strictOptStr(json, 'institute_name') ?? '',
+      strictOptStr(json, 'institute_logo') ?? '',
+      strictOptStr(json, 'mobile') ?? '',
+      strictOptStr(json, 'alt_mobile'),
+      strictOptStr(json, 'email') ?? '',
+      strictOptStr(json, 'address'),
+      strictOptStr(json, 'website') ?? '',
     );
   }
 }

@@ -1,6 +1,6 @@
 // The ten fields that the catalogue's course lists share, read strictly: only absence and
 // null give the default; any other JSON type fails the record (and with it the whole list).
-import { JsonReadError, strictOptInt, strictOptStr, type JsonMap } from '../../../core/json';
+import { strictOptBool, strictOptInt, strictOptNum, strictOptStr, type JsonMap } from '../../../core/json';
 
 export interface CourseListFields {
   id: number;
@@ -15,20 +15,6 @@ export interface CourseListFields {
   isPurchased: boolean;
 }
 
-function optReal(m: JsonMap, key: string): number | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonReadError(`"${key}" is not a number`);
-  return v;
-}
-
-function optBool(m: JsonMap, key: string): boolean | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new JsonReadError(`"${key}" is not a boolean`);
-  return v;
-}
-
 /** Throws `JsonReadError` on the first field of the wrong JSON type. */
 export function readCourseListFields(json: JsonMap): CourseListFields {
   return {
@@ -37,11 +23,11 @@ export function readCourseListFields(json: JsonMap): CourseListFields {
     courseImage: strictOptStr(json, 'course_image') ?? '',
     price: strictOptInt(json, 'price') ?? 0,
     mrp: strictOptInt(json, 'mrp') ?? 0,
-    rating: optReal(json, 'rating') ?? 0,
+    rating: strictOptNum(json, 'rating') ?? 0,
     duration: strictOptStr(json, 'duration') ?? '',
     totalViews: strictOptInt(json, 'total_views') ?? 0,
     totalLikes: strictOptInt(json, 'total_likes') ?? 0,
-    isPurchased: optBool(json, 'is_purchased') ?? false,
+    isPurchased: strictOptBool(json, 'is_purchased') ?? false,
   };
 }
 

@@ -1,34 +1,15 @@
 // The enquiry options of POST /enquiry/dropdowns: the institutes a course can be taken at
 // and three lists of labelled choices. Absent or null keys take their defaults; a value of
 // another kind fails the read of the whole answer.
-import { isMap, JsonReadError, type JsonMap } from '../../../core/json';
-
-const absent = (v: unknown): v is undefined | null => v === undefined || v === null;
-
-function optText(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (absent(v)) return undefined;
-  if (typeof v !== 'string') throw new JsonReadError(`"${key}" is not a text`);
-  return v;
-}
-
-function optList<T>(json: JsonMap, key: string, item: (e: JsonMap) => T): T[] {
-  const v = json[key];
-  if (absent(v)) return [];
-  if (!Array.isArray(v)) throw new JsonReadError(`"${key}" is not a list`);
-  return v.map((e, i) => {
-    if (!isMap(e)) throw new JsonReadError(`"${key}"[${i}] is not an object`);
-    return item(e);
-  });
-}
+import { strictOptBool, strictOptInt, strictOptList, strictOptMap, strictOptStr, type JsonMap } from '../../../core/json';
 
 export class DropdownOption {
   constructor(readonly label: string) {}
 
   static fromJson(json: JsonMap): DropdownOption {
     // "value" is checked first, so a non-text "value" fails even beside a text "label".
-    const value = optText(json, 'value');
-    const label = optText(json, 'label');
+    const value = strictOptStr(json, 'value');
+    const label = strictOptStr(json, 'label');
     return new DropdownOption(label ?? value ?? 'Unknown');
   }
 }
@@ -43,15 +24,13 @@ export class Institute {
   ) {}
 
   static fromJson(json: JsonMap): Institute {
-    const id = json.id;
-    if (!absent(id) && !(typeof id === 'number' && Number.isInteger(id))) throw new JsonReadError('"id" is not a whole number');
-    const gateway = json.is_payment_gateway_available;
-    if (!absent(gateway) && typeof gateway !== 'boolean') throw new JsonReadError('"is_payment_gateway_available" is not a boolean');
+    const id = strictOptInt(json, 'id') ?? 0;
+    const gateway = strictOptBool(json, 'is_payment_gateway_available') ?? true;
     // Read but not held: each must still be text when present.
-    optText(json, 'city');
-    optText(json, 'pincode');
-    optText(json, 'state');
-    return new Institute(absent(id) ? 0 : id, optText(json, 'name') ?? 'Unknown Institute', absent(gateway) ? true : gateway);
+    strictOptStr(json, 'city');
+    strictOptStr(json, 'pincode');
+    strictOptStr(json, 'state');
+    return new Institute(id, strictOptStr(json, 'name') ?? 'Unknown Institute', gateway);
   }
 }
 
@@ -65,10 +44,10 @@ export class EnquiryDropdownData {
 
   static fromJson(json: JsonMap): EnquiryDropdownData {
     return new EnquiryDropdownData(
-      optList(json, 'institutes', Institute.fromJson),
-      optList(json, 'relationships', DropdownOption.fromJson),
-      optList(json, 'genders', DropdownOption.fromJson),
-      optList(json, 'sources', DropdownOption.fromJson),
+      strictOptList(json, 'institutes', Institute.fromJson) ?? [],
+      strictOptList(json, 'relationships', DropdownOption.fromJson) ?? [],
+      strictOptList(json, 'genders', DropdownOption.fromJson) ?? [],
+      strictOptList(json, 'sources', DropdownOption.fromJson) ?? [],
     );
   }
 }
@@ -77,11 +56,8 @@ export class EnquiryDropdownResponse {
   constructor(readonly data: EnquiryDropdownData | undefined) {}
 
   static fromJson(json: JsonMap): EnquiryDropdownResponse {
-    const success = json.success;
-    if (!absent(success) && typeof success !== 'boolean') throw new JsonReadError('"success" is not a boolean');
-    const data = json.data;
-    if (absent(data)) return new EnquiryDropdownResponse(undefined);
-    if (!isMap(data)) throw new JsonReadError('"data" is not an object');
-    return new EnquiryDropdownResponse(EnquiryDropdownData.fromJson(data));
+    strictOptBool(json, 'success');
+    const data = strictOptMap(json, 'data');
+    return new EnquiryDropdownResponse(data && EnquiryDropdownData.fromJson(data));
   }
 }

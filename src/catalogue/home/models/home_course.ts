@@ -1,7 +1,12 @@
 // The full course record of the home feed's "popular_courses" and "recommended_courses".
 // Not the catalogue's course record: each course list of the app has its own.
-import { isMap, JsonReadError, type JsonMap } from '../../../core/json';
-import { _parseBool, _parseInt, _parseList, _parseString } from './home_readers';
+import { looseBool, looseInt, looseList, looseStr, strictOptArray, strictOptRecord, type JsonMap, type WholeRule } from '../../../core/json';
+
+/**
+ * The feed's whole numbers: a real number is cut toward zero (a rating of 4.5 reads 4), a text may be
+ * hexadecimal. Anything unusable is absent; texts of the other fields take any value's text form.
+ */
+export const HOME_WHOLE: WholeRule = { truncate: true, hex: true };
 
 export class CourseCategory {
   id?: number;
@@ -17,12 +22,12 @@ export class CourseCategory {
 
   static fromJson(json: JsonMap): CourseCategory {
     return new CourseCategory({
-      id: _parseInt(json.id),
-      name: _parseString(json.name),
-      status: _parseInt(json.status),
-      createdAt: _parseString(json.created_at),
-      updatedAt: _parseString(json.updated_at),
-      deletedAt: _parseString(json.deleted_at),
+      id: looseInt(json.id, HOME_WHOLE),
+      name: looseStr(json.name),
+      status: looseInt(json.status, HOME_WHOLE),
+      createdAt: looseStr(json.created_at),
+      updatedAt: looseStr(json.updated_at),
+      deletedAt: looseStr(json.deleted_at),
     });
   }
 
@@ -52,11 +57,11 @@ export class ExamGrade {
 
   static fromJson(json: JsonMap): ExamGrade {
     return new ExamGrade({
-      id: _parseInt(json.id),
-      name: _parseString(json.name),
-      performance: _parseString(json.performance),
-      startPercentage: _parseInt(json.start_percentage),
-      endPercentage: _parseInt(json.end_percentage),
+      id: looseInt(json.id, HOME_WHOLE),
+      name: looseStr(json.name),
+      performance: looseStr(json.performance),
+      startPercentage: looseInt(json.start_percentage, HOME_WHOLE),
+      endPercentage: looseInt(json.end_percentage, HOME_WHOLE),
     });
   }
 
@@ -121,46 +126,46 @@ export class Course {
   /** Throws when "tags" is not a list or "course_category" not an object; the list reader then drops the course. */
   static fromJson(json: JsonMap): Course {
     return new Course({
-      id: _parseInt(json.id),
-      categoryId: _parseInt(json.category_id),
-      userId: _parseInt(json.user_id),
-      courseTypeId: _parseInt(json.course_type_id),
-      courseCategoryId: _parseInt(json.course_category_id),
-      title: _parseString(json.title),
-      courseCode: _parseString(json.course_code),
-      courseName: _parseString(json.course_name),
-      courseImage: _parseString(json.course_image),
-      duration: _parseString(json.duration),
-      price: _parseInt(json.price),
-      mrp: _parseInt(json.mrp),
-      rating: _parseInt(json.rating),
-      totalViews: _parseInt(json.total_views),
-      totalLikes: _parseInt(json.total_likes),
-      isPurchased: _parseBool(json.is_purchased),
-      description: _parseString(json.description),
-      durationType: _parseString(json.duration_type),
-      syllabus: _parseString(json.syllabus),
-      eligibility: _parseString(json.eligibility),
-      status: _parseInt(json.status),
-      isPopular: _parseInt(json.is_popular),
-      isRecommended: _parseInt(json.is_recommended),
-      preference: _parseInt(json.preference),
-      preferenceUpdatedAt: _parseString(json.preference_updated_at),
-      tags: readTags(json.tags),
-      isMrpVisible: _parseInt(json.is_mrp_visible),
-      examFormat: _parseString(json.exam_format),
-      totalMarks: _parseInt(json.total_marks),
-      objectiveMarks: _parseInt(json.objective_marks),
-      practicalMarks: _parseInt(json.practical_marks),
-      passingMarks: _parseInt(json.passing_marks),
-      examTiming: _parseInt(json.exam_timing),
-      totalQuestions: _parseInt(json.total_questions),
-      marksPerQuestion: _parseString(json.marks_per_question),
-      courseFullName: _parseString(json.course_full_name),
-      createdAt: _parseString(json.created_at),
-      updatedAt: _parseString(json.updated_at),
-      examGrades: _parseList(json.exam_grades, ExamGrade.fromJson),
-      courseCategory: readCategory(json.course_category),
+      id: looseInt(json.id, HOME_WHOLE),
+      categoryId: looseInt(json.category_id, HOME_WHOLE),
+      userId: looseInt(json.user_id, HOME_WHOLE),
+      courseTypeId: looseInt(json.course_type_id, HOME_WHOLE),
+      courseCategoryId: looseInt(json.course_category_id, HOME_WHOLE),
+      title: looseStr(json.title),
+      courseCode: looseStr(json.course_code),
+      courseName: looseStr(json.course_name),
+      courseImage: looseStr(json.course_image),
+      duration: looseStr(json.duration),
+      price: looseInt(json.price, HOME_WHOLE),
+      mrp: looseInt(json.mrp, HOME_WHOLE),
+      rating: looseInt(json.rating, HOME_WHOLE),
+      totalViews: looseInt(json.total_views, HOME_WHOLE),
+      totalLikes: looseInt(json.total_likes, HOME_WHOLE),
+      isPurchased: looseBool(json.is_purchased),
+      description: looseStr(json.description),
+      durationType: looseStr(json.duration_type),
+      syllabus: looseStr(json.syllabus),
+      eligibility: looseStr(json.eligibility),
+      status: looseInt(json.status, HOME_WHOLE),
+      isPopular: looseInt(json.is_popular, HOME_WHOLE),
+      isRecommended: looseInt(json.is_recommended, HOME_WHOLE),
+      preference: looseInt(json.preference, HOME_WHOLE),
+      preferenceUpdatedAt: looseStr(json.preference_updated_at),
+      tags: strictOptArray(json, 'tags'),
+      isMrpVisible: looseInt(json.is_mrp_visible, HOME_WHOLE),
+      examFormat: looseStr(json.exam_format),
+      totalMarks: looseInt(json.total_marks, HOME_WHOLE),
+      objectiveMarks: looseInt(json.objective_marks, HOME_WHOLE),
+      practicalMarks: looseInt(json.practical_marks, HOME_WHOLE),
+      passingMarks: looseInt(json.passing_marks, HOME_WHOLE),
+      examTiming: looseInt(json.exam_timing, HOME_WHOLE),
+      totalQuestions: looseInt(json.total_questions, HOME_WHOLE),
+      marksPerQuestion: looseStr(json.marks_per_question),
+      courseFullName: looseStr(json.course_full_name),
+      createdAt: looseStr(json.created_at),
+      updatedAt: looseStr(json.updated_at),
+      examGrades: looseList(json.exam_grades, ExamGrade.fromJson),
+      courseCategory: strictOptRecord(json, 'course_category', CourseCategory.fromJson),
     });
   }
 
@@ -208,16 +213,4 @@ export class Course {
       course_category: this.courseCategory?.toJson() ?? null,
     };
   }
-}
-
-function readTags(v: unknown): unknown[] | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new JsonReadError('"tags" is not a list');
-  return [...v];
-}
-
-function readCategory(v: unknown): CourseCategory | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (!isMap(v)) throw new JsonReadError('"course_category" is not an object');
-  return CourseCategory.fromJson(v);
 }

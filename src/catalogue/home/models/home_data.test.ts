@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Course } from './home_course';
+import { looseBool, looseInt, looseStr } from '../../../core/json';
+import { Course, HOME_WHOLE } from './home_course';
 import { HomeData, MyCourse } from './home_data';
-import { _parseBool, _parseInt, _parseString } from './home_readers';
 
 const FEED_FIELDS = [
   'marqueeTags',
@@ -28,6 +28,8 @@ describe('the home readers', () => {
     ['-7', -7],
     ['0x1F', 31],
     ['-0x10', -16],
+    ['12.0', 12],
+    [' -3.00 ', -3],
     ['12.5', undefined],
     ['1,200', undefined],
     ['', undefined],
@@ -37,8 +39,8 @@ describe('the home readers', () => {
     [{ v: 1 }, undefined],
     [null, undefined],
     [undefined, undefined],
-  ])('_parseInt(%j) is %j', (v, expected) => {
-    expect(_parseInt(v)).toBe(expected);
+  ])('a whole number from %j is %j', (v, expected) => {
+    expect(looseInt(v, HOME_WHOLE)).toBe(expected);
   });
 
   it.each([
@@ -55,8 +57,8 @@ describe('the home readers', () => {
     ['yes', false],
     [[true], undefined],
     [null, undefined],
-  ])('_parseBool(%j) is %j', (v, expected) => {
-    expect(_parseBool(v)).toBe(expected);
+  ])('a flag from %j is %j', (v, expected) => {
+    expect(looseBool(v)).toBe(expected);
   });
 
   it.each([
@@ -66,8 +68,8 @@ describe('the home readers', () => {
     [true, 'true'],
     [null, undefined],
     [undefined, undefined],
-  ])('_parseString(%j) is %j', (v, expected) => {
-    expect(_parseString(v)).toBe(expected);
+  ])('a text from %j is %j', (v, expected) => {
+    expect(looseStr(v)).toBe(expected);
   });
 });
 

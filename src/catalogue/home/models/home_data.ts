@@ -1,8 +1,12 @@
 // The home feed: every section of the home screen, read leniently from the "data" of GET /home.
-import { isMap, JsonReadError, type JsonMap } from '../../../core/json';
-import { Course } from './home_course';
+import { looseBool, looseInt, looseList, looseStr, strictOptRecord, type JsonMap } from '../../../core/json';
+import { Course, HOME_WHOLE } from './home_course';
 import { Institute } from './home_institute';
-import { _parseBool, _parseInt, _parseList, _parseString, listToJson } from './home_readers';
+
+/** Writes a list of records, or null for an absent one. */
+function listToJson(list: readonly { toJson(): JsonMap }[] | undefined): JsonMap[] | null {
+  return list ? list.map((e) => e.toJson()) : null;
+}
 
 export class MarqueeTag {
   text?: string;
@@ -12,7 +16,7 @@ export class MarqueeTag {
   }
 
   static fromJson(json: JsonMap): MarqueeTag {
-    return new MarqueeTag({ text: _parseString(json.text) });
+    return new MarqueeTag({ text: looseStr(json.text) });
   }
 
   toJson(): JsonMap {
@@ -38,16 +42,16 @@ export class Banner {
 
   static fromJson(json: JsonMap): Banner {
     return new Banner({
-      id: _parseInt(json.id),
-      title: _parseString(json.title),
-      image: _parseString(json.image),
-      type: _parseString(json.type),
-      courseId: _parseInt(json.course_id),
-      link: _parseString(json.link),
-      isActive: _parseBool(json.is_active),
-      order: _parseInt(json.order),
-      createdAt: _parseString(json.created_at),
-      updatedAt: _parseString(json.updated_at),
+      id: looseInt(json.id, HOME_WHOLE),
+      title: looseStr(json.title),
+      image: looseStr(json.image),
+      type: looseStr(json.type),
+      courseId: looseInt(json.course_id, HOME_WHOLE),
+      link: looseStr(json.link),
+      isActive: looseBool(json.is_active),
+      order: looseInt(json.order, HOME_WHOLE),
+      createdAt: looseStr(json.created_at),
+      updatedAt: looseStr(json.updated_at),
     });
   }
 
@@ -86,15 +90,15 @@ export class MyCourse {
 
   static fromJson(json: JsonMap): MyCourse {
     return new MyCourse({
-      id: _parseInt(json.id),
-      courseFullName: _parseString(json.course_full_name),
-      totalAmount: _parseInt(json.total_amount),
-      paidAmount: _parseInt(json.paid_amount),
-      remainingAmount: _parseInt(json.remaining_amount),
-      attendancePercentage: _parseInt(json.attendance_percentage),
-      totalNotes: _parseInt(json.total_notes),
-      totalVideos: _parseInt(json.total_videos),
-      qrCode: _parseString(json.qr_code),
+      id: looseInt(json.id, HOME_WHOLE),
+      courseFullName: looseStr(json.course_full_name),
+      totalAmount: looseInt(json.total_amount, HOME_WHOLE),
+      paidAmount: looseInt(json.paid_amount, HOME_WHOLE),
+      remainingAmount: looseInt(json.remaining_amount, HOME_WHOLE),
+      attendancePercentage: looseInt(json.attendance_percentage, HOME_WHOLE),
+      totalNotes: looseInt(json.total_notes, HOME_WHOLE),
+      totalVideos: looseInt(json.total_videos, HOME_WHOLE),
+      qrCode: looseStr(json.qr_code),
     });
   }
 
@@ -131,15 +135,15 @@ export class MyCourseList {
 
   static fromJson(json: JsonMap): MyCourseList {
     return new MyCourseList({
-      id: _parseInt(json.id),
-      courseName: _parseString(json.course_name),
-      courseImage: _parseString(json.course_image),
-      price: _parseInt(json.price),
-      mrp: _parseInt(json.mrp),
-      rating: _parseInt(json.rating),
-      duration: _parseString(json.duration),
-      totalViews: _parseInt(json.total_views),
-      totalLikes: _parseInt(json.total_likes),
+      id: looseInt(json.id, HOME_WHOLE),
+      courseName: looseStr(json.course_name),
+      courseImage: looseStr(json.course_image),
+      price: looseInt(json.price, HOME_WHOLE),
+      mrp: looseInt(json.mrp, HOME_WHOLE),
+      rating: looseInt(json.rating, HOME_WHOLE),
+      duration: looseStr(json.duration),
+      totalViews: looseInt(json.total_views, HOME_WHOLE),
+      totalLikes: looseInt(json.total_likes, HOME_WHOLE),
     });
   }
 
@@ -173,12 +177,12 @@ export class Categories {
 
   static fromJson(json: JsonMap): Categories {
     return new Categories({
-      id: _parseInt(json.id),
-      name: _parseString(json.name),
-      icon: _parseString(json.icon),
-      status: _parseInt(json.status),
-      createdAt: _parseString(json.created_at),
-      updatedAt: _parseString(json.updated_at),
+      id: looseInt(json.id, HOME_WHOLE),
+      name: looseStr(json.name),
+      icon: looseStr(json.icon),
+      status: looseInt(json.status, HOME_WHOLE),
+      createdAt: looseStr(json.created_at),
+      updatedAt: looseStr(json.updated_at),
     });
   }
 
@@ -209,13 +213,13 @@ export class Topper {
 
   static fromJson(json: JsonMap): Topper {
     return new Topper({
-      id: _parseInt(json.id),
-      name: _parseString(json.name),
-      image: _parseString(json.image),
-      courseName: _parseString(json.course_name),
-      shortDescription: _parseString(json.short_description),
-      createdAt: _parseString(json.created_at),
-      updatedAt: _parseString(json.updated_at),
+      id: looseInt(json.id, HOME_WHOLE),
+      name: looseStr(json.name),
+      image: looseStr(json.image),
+      courseName: looseStr(json.course_name),
+      shortDescription: looseStr(json.short_description),
+      createdAt: looseStr(json.created_at),
+      updatedAt: looseStr(json.updated_at),
     });
   }
 
@@ -252,18 +256,18 @@ export class Team {
 
   static fromJson(json: JsonMap): Team {
     return new Team({
-      id: _parseInt(json.id),
-      image: _parseString(json.image),
-      name: _parseString(json.name),
-      designation: _parseString(json.designation),
-      description: _parseString(json.description),
-      facebookUrl: _parseString(json.facebook_url),
-      twitterUrl: _parseString(json.twitter_url),
-      instagramUrl: _parseString(json.instagram_url),
-      phone: _parseString(json.phone),
-      email: _parseString(json.email),
-      createdAt: _parseString(json.created_at),
-      updatedAt: _parseString(json.updated_at),
+      id: looseInt(json.id, HOME_WHOLE),
+      image: looseStr(json.image),
+      name: looseStr(json.name),
+      designation: looseStr(json.designation),
+      description: looseStr(json.description),
+      facebookUrl: looseStr(json.facebook_url),
+      twitterUrl: looseStr(json.twitter_url),
+      instagramUrl: looseStr(json.instagram_url),
+      phone: looseStr(json.phone),
+      email: looseStr(json.email),
+      createdAt: looseStr(json.created_at),
+      updatedAt: looseStr(json.updated_at),
     });
   }
 
@@ -306,16 +310,16 @@ export class HomeData {
   static fromJson(json: JsonMap): HomeData {
     try {
       return new HomeData({
-        marqueeTags: _parseList(json.marquee_tags, MarqueeTag.fromJson),
-        banners: _parseList(json.banners, Banner.fromJson),
-        myCourses: _parseList(json.my_courses, MyCourse.fromJson),
-        myCoursesList: _parseList(json.my_courses_list, MyCourseList.fromJson),
-        popularCourses: _parseList(json.popular_courses, Course.fromJson),
-        recommendedCourses: _parseList(json.recommended_courses, Course.fromJson),
-        categories: _parseList(json.categories, Categories.fromJson),
-        ourToppers: _parseList(json.our_toppers, Topper.fromJson),
-        ourTeams: _parseList(json.our_teams, Team.fromJson),
-        ourInstitute: readInstitute(json.our_institute),
+        marqueeTags: looseList(json.marquee_tags, MarqueeTag.fromJson),
+        banners: looseList(json.banners, Banner.fromJson),
+        myCourses: looseList(json.my_courses, MyCourse.fromJson),
+        myCoursesList: looseList(json.my_courses_list, MyCourseList.fromJson),
+        popularCourses: looseList(json.popular_courses, Course.fromJson),
+        recommendedCourses: looseList(json.recommended_courses, Course.fromJson),
+        categories: looseList(json.categories, Categories.fromJson),
+        ourToppers: looseList(json.our_toppers, Topper.fromJson),
+        ourTeams: looseList(json.our_teams, Team.fromJson),
+        ourInstitute: strictOptRecord(json, 'our_institute', Institute.fromJson),
       });
     } catch (e) {
       console.log('❌ Home feed unreadable:', e instanceof Error ? e.message : String(e));
@@ -337,10 +341,4 @@ export class HomeData {
       our_institute: this.ourInstitute?.toJson() ?? null,
     };
   }
-}
-
-function readInstitute(v: unknown): Institute | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (!isMap(v)) throw new JsonReadError('"our_institute" is not an object');
-  return Institute.fromJson(v);
 }

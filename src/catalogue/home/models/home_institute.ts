@@ -1,6 +1,5 @@
 // The institute card of the home feed (no id). Not the enquiry form's institute record.
-import type { JsonMap } from '../../../core/json';
-import { _parseString } from './home_readers';
+import { looseStr, type JsonMap } from '../../../core/json';
 
 export class Institute {
   name?: string;
@@ -13,9 +12,9 @@ export class Institute {
 
   static fromJson(json: JsonMap): Institute {
     return new Institute({
-      name: _parseString(json.name),
-      logo: _parseString(json.logo),
-      description: _parseString(json.description),
+      name: looseStr(json.name),
+      logo: looseStr(json.logo),
+      description: looseStr(json.description),
     });
   }
 

@@ -1,6 +1,6 @@
 // The institute profile of GET /our_institute. Read strictly: absent or null keys take
 // their defaults, but a value of another JSON type fails the whole read.
-import { strictList, strictMap, strictOptInt, strictOptStr, type JsonMap } from '../../../core/json';
+import { strictOptInt, strictOptList, strictOptMap, strictOptStr, type JsonMap } from '../../../core/json';
 import { Review } from './institute_review';
 
 export class Contact {
@@ -38,8 +38,8 @@ export class InstituteDetails {
       strictOptStr(json, 'institute_name') ?? '',
       strictOptStr(json, 'logo') ?? '',
       strictOptStr(json, 'about') ?? '',
-      isAbsent(json.reviews) ? [] : strictList(json, 'reviews', Review.fromJson),
-      Contact.fromJson(isAbsent(json.contact) ? {} : strictMap(json, 'contact')),
+      strictOptList(json, 'reviews', Review.fromJson) ?? [],
+      Contact.fromJson(strictOptMap(json, 'contact') ?? {}),
       strictOptStr(json, 'created_at') ?? '',
       strictOptStr(json, 'updated_at') ?? '',
     );
@@ -58,6 +58,4 @@ export class InstituteDetails {
     };
   }
 }
-
-const isAbsent = (v: unknown) => v === undefined || v === null;
 

@@ -1,17 +1,8 @@
 // One offer of GET /offers, read strictly: a missing key or a value of another kind fails
 // the read of the whole list, and a date that is no ISO 8601 text is a format error.
-import { formatInstant, parseTimestamp } from '../../../core/dates';
+import { formatInstant } from '../../../core/dates';
 import { ResponseFormatError } from '../../../core/http';
-import { strictInt, strictStr, type JsonMap } from '../../../core/json';
-
-function strictDate(json: JsonMap, key: string): Date {
-  const text = strictStr(json, key);
-  try {
-    return parseTimestamp(text);
-  } catch {
-    throw new ResponseFormatError(`"${key}" is not a date: ${text}`);
-  }
-}
+import { JsonDateError, strictDate, strictInt, strictStr, type JsonMap } from '../../../core/json';
 
 export class Offer {
   constructor(
@@ -25,15 +16,21 @@ export class Offer {
   ) {}
 
   static fromJson(json: JsonMap): Offer {
-    return new Offer(
-      strictInt(json, 'id'),
-      strictStr(json, 'title'),
-      strictStr(json, 'description'),
-      strictStr(json, 'image'),
-      strictDate(json, 'expiry_date'),
-      strictDate(json, 'created_at'),
-      strictDate(json, 'updated_at'),
-    );
+    try {
+      return new Offer(
+        strictInt(json, 'id'),
+        strictStr(json, 'title'),
+        strictStr(json, 'description'),
+        strictStr(json, 'image'),
+        strictDate(json, 'expiry_date'),
+        strictDate(json, 'created_at'),
+        strictDate(json, 'updated_at'),
+      );
+    } catch (e) {
+      // The offers count a malformed date as an unreadable answer, not a wrong type.
+      if (e instanceof JsonDateError) throw new ResponseFormatError(e.message);
+      throw e;
+    }
   }
 
   toJson(): JsonMap {

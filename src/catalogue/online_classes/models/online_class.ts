@@ -1,38 +1,6 @@
 // One online class of GET /online-classes, read leniently: an absent or null key takes
 // its default, but a value of another kind fails the read of the whole list.
-import { isMap, JsonReadError, type JsonMap } from '../../../core/json';
-
-function absent(v: unknown): v is undefined | null {
-  return v === undefined || v === null;
-}
-
-function int(json: JsonMap, key: string): number {
-  const v = json[key];
-  if (absent(v)) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(`"${key}" is not a whole number`);
-  return v;
-}
-
-function real(json: JsonMap, key: string): number {
-  const v = json[key];
-  if (absent(v)) return 0;
-  if (typeof v !== 'number') throw new JsonReadError(`"${key}" is not a number`);
-  return v;
-}
-
-function text(json: JsonMap, key: string): string {
-  const v = json[key];
-  if (absent(v)) return '';
-  if (typeof v !== 'string') throw new JsonReadError(`"${key}" is not a text`);
-  return v;
-}
-
-function bool(json: JsonMap, key: string): boolean {
-  const v = json[key];
-  if (absent(v)) return false;
-  if (typeof v !== 'boolean') throw new JsonReadError(`"${key}" is not a boolean`);
-  return v;
-}
+import { strictOptBool, strictOptInt, strictOptMap, strictOptNum, strictOptStr, type JsonMap } from '../../../core/json';
 
 /** The course an online class belongs to (not the catalogue's course record). */
 export class Course {
@@ -44,7 +12,7 @@ export class Course {
   ) {}
 
   static fromJson(json: JsonMap): Course {
-    return new Course(int(json, 'id'), text(json, 'name'), text(json, 'code'), text(json, 'category'));
+    return new Course(strictOptInt(json, 'id') ?? 0, strictOptStr(json, 'name') ?? '', strictOptStr(json, 'code') ?? '', strictOptStr(json, 'category') ?? '');
   }
 
   toJson(): JsonMap {
@@ -68,20 +36,19 @@ export class OnlineClass {
   ) {}
 
   static fromJson(json: JsonMap): OnlineClass {
-    const course = json.course;
-    if (!absent(course) && !isMap(course)) throw new JsonReadError('"course" is not an object');
+    const course = strictOptMap(json, 'course') ?? {};
     return new OnlineClass(
-      int(json, 'id'),
-      text(json, 'title'),
-      text(json, 'description'),
-      text(json, 'link'),
-      Course.fromJson(absent(course) ? {} : course),
-      text(json, 'status'),
-      bool(json, 'is_active'),
-      text(json, 'expiry_date'),
-      real(json, 'days_remaining'),
-      real(json, 'hours_remaining'),
-      text(json, 'created_at'),
+      strictOptInt(json, 'id') ?? 0,
+      strictOptStr(json, 'title') ?? '',
+      strictOptStr(json, 'description') ?? '',
+      strictOptStr(json, 'link') ?? '',
+      Course.fromJson(course),
+      strictOptStr(json, 'status') ?? '',
+      strictOptBool(json, 'is_active') ?? false,
+      strictOptStr(json, 'expiry_date') ?? '',
+      strictOptNum(json, 'days_remaining') ?? 0,
+      strictOptNum(json, 'hours_remaining') ?? 0,
+      strictOptStr(json, 'created_at') ?? '',
     );
   }
 
