@@ -6,6 +6,7 @@ import { clearAllPreferences, storeSignedIn } from '../session';
 import { AUTH_TIMEOUT_MS, EchoService, examRequestChannelName, registerEchoService } from './echo_service';
 import type { RealtimeClient, RealtimeClientOptions, SubscriptionHandlers } from './realtime_client';
 import type { RealtimeSettings } from './settings';
+import { fakeFetch, ok } from '../../test/fetch_fake';
 
 const SETTINGS: RealtimeSettings = { key: '0123456789abcdef0123', cluster: 'ap2', server: undefined };
 const TENANT = 'api_quillara_test';
@@ -416,5 +417,53 @@ describe('sign-out', () => {
     fetchMock.mockResolvedValueOnce(answer(200, '{"auth":"k:s"}'));
     await authorize('private-x', '1.2');
     expect((fetchMock.mock.calls[0]![1]!.headers as Record<string, string>).Authorization).toBe('Bearer new-token');
+  });
+});
+
+describe('a build without an application key', () => {
+  it('never configures or starts a client, at start-up or on a listen', async () => {
+    await preferences.setString('token', 'tok-1');
+    const f = fakes();
+    await registerEchoService({ clientFactory: f.factory, settings: { ...SETTINGS, key: '' } });
+    const s = registry.find(EchoService);
+    expect([s.isConfigured, s.isInitializing, s.isConnected]).toEqual([false, false, false]);
+    const l = listen(s);
+    await l.done;
+    expect(l.errors).toEqual(['Pusher not initialized']);
+    expect(f.factory).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('a late answer of an earlier session', () => {
+  it.each([
+    ['401', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['200', { status: 200, body: { auth: 'k:old' } }],
+  ] as const)('a %s to the previous student changes nothing for the next one', async (_label, late) => {
+    await storeSignedIn('tok-A', 'Asha');
+    const f = fakes();
+    const s = service(f.factory);
+    await s.init(AppConfig.authEndpoint, '');
+    const net = fakeFetch({ hold: true }, ok({ auth: 'k:new' }));
+    const pending = f.last().options.authorize('private-x', '1.2');
+    expect(net.calls[0]!.headers.Authorization).toBe('Bearer tok-A');
+
+    await clearAllPreferences();
+    await storeSignedIn('tok-B', 'Ravi');
+    net.release(late);
+    await expect(pending).resolves.toBeNull();
+    expect([preferences.getString('token'), preferences.getString('user_name'), preferences.getBool('isLogin')]).toEqual(['tok-B', 'Ravi', true]);
+
+    await expect(f.last().options.authorize('private-x', '3.4')).resolves.toEqual({ auth: 'k:new' });
+    expect(net.calls[1]!.headers.Authorization).toBe('Bearer tok-B');
+  });
+
+  it('a 401 of the current session still signs out', async () => {
+    await storeSignedIn('tok-A', 'Asha');
+    const f = fakes();
+    await service(f.factory).init(AppConfig.authEndpoint, '');
+    fakeFetch({ status: 401, body: {} });
+    await expect(f.last().options.authorize('private-x', '1.2')).resolves.toBeNull();
+    expect(['token', 'user_name', 'isLogin'].map((k) => preferences.has(k))).toEqual([false, false, false]);
   });
 });
