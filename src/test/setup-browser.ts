@@ -7,8 +7,11 @@ import { navigator } from '../core/navigation/navigator';
 import { preferences } from '../core/preferences';
 import { registry } from '../core/registry';
 import { notices } from '../ui/notices/notices';
+import { installTestLogging } from './logs';
 
 setupIonicReact({ mode: 'md' });
+
+installTestLogging();
 
 afterEach(async () => {
   navigator.resetForTests();
