@@ -44,7 +44,8 @@ export function fakeFetch(...answers: FakeAnswer[]): FetchFake {
   const mock = vi.fn((input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.toString() : input.url;
     const headers: Record<string, string> = {};
-    new Headers(init?.headers).forEach((v, k) => (headers[k] = v));
+    // Lower-case names as a browser's Headers gives them (happy-dom keeps the caller's casing).
+    new Headers(init?.headers).forEach((v, k) => (headers[k.toLowerCase()] = v));
     // Keep the caller's casing too, for assertions written either way.
     for (const [k, v] of Object.entries((init?.headers as Record<string, string> | undefined) ?? {})) headers[k] = v;
     const body = typeof init?.body === 'string' ? init.body : undefined;
@@ -58,6 +59,8 @@ export function fakeFetch(...answers: FakeAnswer[]): FetchFake {
     calls.push({ url, method: init?.method ?? 'GET', headers, body, json, signal });
     const a = queue[Math.min(n, queue.length - 1)]!;
     const index = n++;
+    // As a real fetch does, an already aborted signal fails the call at once.
+    if (signal?.aborted) return Promise.reject(new DOMException('Aborted', 'AbortError'));
     if ('fail' in a) return Promise.reject(a.fail);
     if ('hold' in a) {
       return new Promise<Response>((resolve, reject) => {
