@@ -8,6 +8,9 @@ export type FakeAnswer =
   /** Never answers by itself; `release` settles it (a slow server, an overtaken request). */
   | { hold: true };
 
+/** An answer that settles by itself: what `release` takes. */
+export type SettledAnswer = Exclude<FakeAnswer, { hold: true }>;
+
 export interface FakeCall {
   url: string;
   method: string;
@@ -22,7 +25,7 @@ export interface FakeCall {
 export interface FetchFake {
   readonly calls: FakeCall[];
   /** Answers the oldest held call still waiting. */
-  release(answer: Exclude<FakeAnswer, { hold: true }>, which?: number): void;
+  release(answer: SettledAnswer, which?: number): void;
   readonly mock: ReturnType<typeof vi.fn>;
 }
 
@@ -32,8 +35,8 @@ const toResponse = (a: { status: number; body?: unknown; headers?: Record<string
 };
 
 /** A JSON answer. */
-export const ok = (body: unknown, status = 200): FakeAnswer => ({ status, body });
-export const offline = (): FakeAnswer => ({ fail: new TypeError('Failed to fetch') });
+export const ok = (body: unknown, status = 200): SettledAnswer => ({ status, body });
+export const offline = (): SettledAnswer => ({ fail: new TypeError('Failed to fetch') });
 
 /** Stubs the global fetch; vitest's unstubAllGlobals (the setup runs it) puts it back. */
 export function fakeFetch(...answers: FakeAnswer[]): FetchFake {
