@@ -1,6 +1,6 @@
 // The tests' stand-in for the network: answers in order (the last one repeats), each a
 // status and body, a thrown failure, or a hold that the test releases. Every call is kept.
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 
 export type FakeAnswer =
   | { status: number; body?: unknown; headers?: Record<string, string> }
@@ -26,7 +26,8 @@ export interface FetchFake {
   readonly calls: FakeCall[];
   /** Answers the oldest held call still waiting. */
   release(answer: SettledAnswer, which?: number): void;
-  readonly mock: ReturnType<typeof vi.fn>;
+  /** The stub itself, with the raw arguments of every call. */
+  readonly mock: Mock<(input: RequestInfo | URL, init?: RequestInit) => Promise<Response>>;
 }
 
 const toResponse = (a: { status: number; body?: unknown; headers?: Record<string, string> }): Response => {
