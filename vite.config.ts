@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { aliases } from './scripts/aliases.ts';
 
 // Ionic's per-component modules register custom elements only when used; telling
 // the bundler they are side-effect free lets it drop the ones no view imports.
@@ -22,6 +23,7 @@ export default defineConfig(({ command, mode }) => {
       'import.meta.env.VITE_PUSHER_PORT': dev('VITE_PUSHER_PORT', '8787'),
       'import.meta.env.VITE_PUSHER_TLS': dev('VITE_PUSHER_TLS', 'false'),
     },
+    resolve: { alias: aliases },
     plugins: [
       react(),
       VitePWA({

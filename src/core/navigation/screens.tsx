@@ -2,7 +2,7 @@
 // in its own routes module; anyone opens one by name with typed parameters, without
 // importing the feature. Features add their names to `ScreenParams` by declaration merging:
 //
-//   declare module '@core/navigation/screens' { interface ScreenParams { course: { courseId: number } } }
+//   declare module '../../core/navigation/screens' { interface ScreenParams { course: { courseId: number } } }
 import { createElement, type ComponentType } from 'react';
 import { logger } from '../logger';
 import { ContentType, notices } from '../notices';
