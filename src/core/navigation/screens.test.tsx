@@ -105,6 +105,18 @@ describe('openScreen', () => {
     expect(names()).toEqual(['home']);
   });
 
+  it('a download that fails after its opener has gone shows nothing', async () => {
+    const { load, settle } = heldLoad();
+    defineScreen('probe', { load });
+    void navigator.push(() => 'home', { name: 'home' });
+    void navigator.push(() => 'list', { name: 'list' });
+    const opened = openScreen('probe', { label: 'x' });
+    navigator.back();
+    settle().reject(new Error('offline'));
+    await expect(opened).resolves.toBeUndefined();
+    expect([names(), notices.current]).toEqual([['home'], undefined]);
+  });
+
   it('loads the code once: a later open pushes at once', async () => {
     const load = vi.fn(async () => Probe);
     defineScreen('probe', { load });
