@@ -4,6 +4,7 @@ import '@ionic/react/css/structure.css';
 import '../app/global.css';
 import { afterEach } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
+import { resetScreensForTests } from '../core/navigation/screens';
 import { preferences } from '../core/preferences';
 import { registry } from '../core/registry';
 import { notices } from '../ui/notices/notices';
@@ -15,6 +16,7 @@ installTestLogging();
 
 afterEach(async () => {
   navigator.resetForTests();
+  resetScreensForTests();
   registry.reset();
   notices.clear();
   await preferences.clear();

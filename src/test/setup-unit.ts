@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
+import { resetScreensForTests } from '../core/navigation/screens';
 import { preferences } from '../core/preferences';
 import { registry } from '../core/registry';
 import { notices } from '../ui/notices/notices';
@@ -13,6 +14,7 @@ installTestLogging(happyDomIonicNoise);
 
 afterEach(async () => {
   navigator.resetForTests();
+  resetScreensForTests();
   registry.reset();
   notices.clear();
   await preferences.clear();
