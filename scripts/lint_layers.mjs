@@ -17,12 +17,12 @@ function topFolder(file) {
 }
 
 /** The import's target below src/ as "folder/rest", or undefined for a package. */
-function resolveTarget(file, spec) {
+function resolveTarget(file, specifier) {
   for (const [alias, dir] of Object.entries(ALIASES)) {
-    if (spec.startsWith(alias)) return path.join(ROOT, dir, spec.slice(alias.length));
+    if (specifier.startsWith(alias)) return path.join(ROOT, dir, specifier.slice(alias.length));
   }
-  if (!spec.startsWith('.')) return undefined;
-  return path.resolve(path.dirname(file), spec);
+  if (!specifier.startsWith('.')) return undefined;
+  return path.resolve(path.dirname(file), specifier);
 }
 
 export const layers = {

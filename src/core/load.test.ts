@@ -20,7 +20,7 @@ const found = (...list: string[]) => ok({ success: true, data: { items: list } }
 
 type Extra = Partial<RequestSpec<string[]>>;
 
-function spec(extra: Extra = {}): RequestSpec<string[]> {
+function itemsRequest(extra: Extra = {}): RequestSpec<string[]> {
   return { call: { url: URL_, auth: 'ifStored' }, read: items, fallback: 'Items could not be loaded', label: 'Items', ...extra };
 }
 
@@ -28,7 +28,7 @@ class ItemsController extends LoadController {
   record: string[] | undefined = undefined;
 
   fetch(extra: Extra = {}): Promise<Outcome<string[]>> {
-    return this.load(spec(extra), (v) => {
+    return this.load(itemsRequest(extra), (v) => {
       this.record = v;
     });
   }
@@ -38,7 +38,7 @@ class SendController extends SubmitController {
   sent = 0;
 
   send(extra: Extra = {}): Promise<Outcome<string[]>> {
-    return this.submit(spec({ call: { url: URL_, auth: 'ifStored', body: { a: 1 } }, ...extra }), () => {
+    return this.submit(itemsRequest({ call: { url: URL_, auth: 'ifStored', body: { a: 1 } }, ...extra }), () => {
       this.sent++;
     });
   }
