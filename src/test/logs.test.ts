@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../core/logger';
-import { allowConsoleError, happyDomIonicNoise, loggedLines } from './logs';
+import { allowConsoleError, captureLogs, happyDomIonicNoise, loggedLines } from './logs';
 
 describe('the test log', () => {
   it('collects the logger lines of the running test by level', () => {
@@ -18,6 +18,17 @@ describe('the test log', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     logger.info('👋 hello');
     expect(log).toHaveBeenCalledWith('👋 hello');
+  });
+
+  it('a capture takes the lines of its test alone', () => {
+    const logs = captureLogs();
+    logger.warn('⚠️ careful');
+    expect([logs.lines, logs.levels, loggedLines()]).toEqual([['⚠️ careful'], ['warn'], []]);
+  });
+
+  it('after a capture the lines go to the test log again', () => {
+    logger.info('back');
+    expect(loggedLines()).toEqual(['back']);
   });
 
   it('an expected console.error does not fail the test', () => {

@@ -1,6 +1,6 @@
 // The tests' log: the app's logger writes into a list instead of the console, and a
 // console.error that no test expected fails the test that caused it.
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, onTestFinished, vi } from 'vitest';
 import { setLogSink, type LogLevel } from '../core/logger';
 
 export interface LoggedLine {
@@ -32,6 +32,22 @@ function textOf(args: unknown[]): string {
 /** The lines the app logged in this test so far, of one level or of all. */
 export function loggedLines(level?: LogLevel): string[] {
   return lines.filter((l) => level === undefined || l.level === level).map((l) => l.text);
+}
+
+export interface LogLines {
+  readonly lines: string[];
+  readonly levels: LogLevel[];
+}
+
+/** Collects every logged line (arguments as texts, joined by spaces) until the running test ends. */
+export function captureLogs(): LogLines {
+  const captured: LogLines = { lines: [], levels: [] };
+  const previous = setLogSink((level, args) => {
+    captured.levels.push(level);
+    captured.lines.push(args.map(String).join(' '));
+  });
+  onTestFinished(() => void setLogSink(previous));
+  return captured;
 }
 
 /** This test expects a console.error (a library's own complaint); it does not fail the test. */
