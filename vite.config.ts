@@ -1,13 +1,18 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { aliases } from './scripts/aliases.ts';
 
 // Ionic's per-component modules register custom elements only when used; telling
 // the bundler they are side-effect free lets it drop the ones no view imports.
 const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]/, /[\\/]@ionic[\\/]react[\\/]dist[\\/]/, /[\\/]ionicons[\\/]/];
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // A production build without the API host would send every request to "https:///api".
+  if (command === 'build' && mode === 'production' && !env.VITE_API_HOST?.trim()) {
+    throw new Error('VITE_API_HOST is not set: a production build needs the API host (for example VITE_API_HOST=api.example.org npm run build).');
+  }
   // Outside a production build the demo server (port 8787) is the default for the API and realtime.
   const dev = (name: string, demo: string) => JSON.stringify(env[name] ?? (mode === 'production' ? '' : demo));
   return {
@@ -18,6 +23,7 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.VITE_PUSHER_PORT': dev('VITE_PUSHER_PORT', '8787'),
       'import.meta.env.VITE_PUSHER_TLS': dev('VITE_PUSHER_TLS', 'false'),
     },
+    resolve: { alias: aliases },
     plugins: [
       react(),
       VitePWA({

@@ -2,9 +2,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
+import { aliases } from './scripts/aliases.ts';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: aliases },
   define: { 'import.meta.env.VITE_API_HOST': JSON.stringify('api.quillara.test') },
   test: {
     projects: [

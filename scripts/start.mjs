@@ -9,7 +9,8 @@ const bin = (name) => join('node_modules', '.bin', name);
 
 const children = [
   spawn(bin('tsx'), ['server/main.ts', '--port', String(DEMO_PORT)], { stdio: 'inherit' }),
-  // Without VITE_API_HOST the dev build talks to the demo server at 127.0.0.1:8787.
+  // Without VITE_API_HOST and VITE_PUSHER_* the dev build talks to the demo server at 127.0.0.1:8787,
+  // its API and its realtime service with the demo key alike (vite.config.ts).
   spawn(bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort'], { stdio: 'inherit' }),
 ];
 

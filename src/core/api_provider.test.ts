@@ -3,17 +3,11 @@ import { ApiProvider } from './api_provider';
 import { ApiConstants } from './constants';
 import { navigator } from './navigation/navigator';
 import { preferences } from './preferences';
+import { clearAllPreferences, storeSignedIn } from './session';
+import { fakeFetch, offline } from '../test/fetch_fake';
 
-type Answer = { status: number; body?: string } | (() => Promise<Response>);
-
-function answer(a: Answer) {
-  const fetchMock = vi.fn(async (_url: string, init?: RequestInit) => {
-    void init;
-    if (typeof a === 'function') return a();
-    return new Response(a.body ?? '', { status: a.status });
-  });
-  vi.stubGlobal('fetch', fetchMock);
-  return fetchMock;
+function answer(a: { status: number; body?: string }) {
+  return fakeFetch({ status: a.status, body: a.body ?? '' }).mock;
 }
 
 beforeEach(() => {
@@ -80,17 +74,13 @@ describe('ApiProvider requests', () => {
   });
 
   it('no network', async () => {
-    answer(() => Promise.reject(new TypeError('Failed to fetch')));
+    fakeFetch(offline());
     await expect(new ApiProvider().get('installments')).rejects.toThrow(/^No internet connection$/);
   });
 
   it('no answer within 30 seconds', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal(
-      'fetch',
-      (_url: string, init: RequestInit) =>
-        new Promise((_res, rej) => init.signal!.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))),
-    );
+    fakeFetch({ hold: true });
     const call = new ApiProvider().get('installments');
     const check = expect(call).rejects.toThrow('Connection timeout. Please check your internet connection.');
     await vi.advanceTimersByTimeAsync(29_999);
@@ -104,5 +94,38 @@ describe('ApiProvider requests', () => {
     expect(p.parseResponse(res('{"success":true}'))).toEqual({ success: true });
     expect(() => p.parseResponse(res('[1,2]'))).toThrow('Failed to parse response: [1,2]');
     expect(() => p.parseResponse(res('nope'))).toThrow('Failed to parse response: nope');
+  });
+});
+
+describe('ApiProvider failures without an answer', () => {
+  it.each([
+    ['no answer within 30 seconds', 30_000, 'Connection timeout. Please check your internet connection.'],
+    ['no network', 0, 'No internet connection'],
+  ])('%s fails with exactly %j', async (_label, waitMs, message) => {
+    vi.useFakeTimers();
+    fakeFetch(waitMs ? { hold: true } : offline());
+    let failure: unknown = 'pending';
+    const call = new ApiProvider().get('installments').catch((e: unknown) => (failure = e));
+    if (waitMs) {
+      await vi.advanceTimersByTimeAsync(waitMs - 1);
+      expect(failure).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    await call;
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(message);
+  });
+
+  it("a late 401 of an earlier session leaves the next student's keys and screen", async () => {
+    await storeSignedIn('tok-A', 'Asha');
+    const net = fakeFetch({ hold: true });
+    const call = new ApiProvider().get('candidates_resume');
+    await clearAllPreferences();
+    await storeSignedIn('tok-B', 'Ravi');
+    void navigator.pushNamed('/home');
+    net.release({ status: 401, body: { message: 'Unauthenticated.' } });
+    await expect(call).rejects.toThrow('Unauthorized. Please login again.');
+    expect([preferences.getString('token'), preferences.getString('user_name')]).toEqual(['tok-B', 'Ravi']);
+    expect(navigator.stack.map((r) => r.options.name)).toEqual(['/home']);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConstants, isApiOrigin } from './constants';
+import { fakeFetch } from '../test/fetch_fake';
 import { decodeJsonObject, httpGet, ResponseFormatError, TransportError } from './http';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -16,11 +17,10 @@ describe('the token goes only to the API origin', () => {
   ])('%s → %s', (url, ok) => expect(isApiOrigin(url)).toBe(ok));
 
   it('drops Authorization for another host', async () => {
-    const f = vi.fn(async () => new Response('ok'));
-    vi.stubGlobal('fetch', f);
+    const net = fakeFetch({ status: 200, body: 'ok' });
     await httpGet('https://cdn.example.com/x', { headers: { Authorization: 'Bearer t', Accept: '*/*' } });
-    expect((f.mock.calls[0] as unknown[])[1]).toMatchObject({ headers: { Accept: '*/*' } });
-    expect(JSON.stringify((f.mock.calls[0] as unknown[])[1])).not.toContain('Bearer');
+    expect(net.calls[0]!.headers).toMatchObject({ Accept: '*/*' });
+    expect(JSON.stringify(net.calls[0]!.headers)).not.toContain('Bearer');
   });
 });
 

@@ -141,16 +141,3 @@ export function storedToken(): string | undefined {
   const t = preferences.getString('token');
   return t ? t : undefined;
 }
-
-export const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
-
-/** JSON headers with "Authorization" only when a token is stored. */
-export function authJsonHeaders(): Record<string, string> {
-  const t = storedToken();
-  return t ? { ...JSON_HEADERS, Authorization: `Bearer ${t}` } : { ...JSON_HEADERS };
-}
-
-/** JSON headers that always carry "Authorization": "Bearer null" for a guest, as those requests expect. */
-export function bearerOrNullHeaders(): Record<string, string> {
-  return { ...JSON_HEADERS, Authorization: `Bearer ${storedToken() ?? 'null'}` };
-}

@@ -117,11 +117,24 @@ export type Outcome<R> =
 
 export const isAccepted = (status: number, answer: JsonMap): boolean => status === 200 && answer.success === true;
 
+/** A call's own signal and its controller's: closing the controller aborts the call either way. */
+function eitherSignal(a: AbortSignal | undefined, b: AbortSignal | undefined): AbortSignal | undefined {
+  if (!a || !b) return a ?? b;
+  const both = new AbortController();
+  const abort = () => both.abort();
+  if (a.aborted || b.aborted) both.abort();
+  else {
+    a.addEventListener('abort', abort, { once: true });
+    b.addEventListener('abort', abort, { once: true });
+  }
+  return both.signal;
+}
+
 /** Sends, decodes and reads; every failure becomes a Failure, never a throw. */
 export async function send<R>(spec: RequestSpec<R>, signal?: AbortSignal): Promise<{ ok: true; value: R; answer: JsonMap; reply: ApiReply } | { ok: false; failure: Failure }> {
   let reply: ApiReply | undefined;
   try {
-    reply = await apiRequest({ ...spec.call, signal: spec.call.signal ?? signal });
+    reply = await apiRequest({ ...spec.call, signal: eitherSignal(spec.call.signal, signal) });
     if (reply.status === 401 && spec.on401 === 'signOut') {
       return { ok: false, failure: { kind: 'unauthorized', status: 401, detail: 'Unauthorized', refusedToken: reply.sent.token } };
     }

@@ -1,5 +1,6 @@
 // The preferences store: an in-memory copy, written through to localStorage under one
 // key prefix, so a write is visible at once to the next read.
+import { logger } from './logger';
 
 const PREFIX = 'quillara.';
 
@@ -70,7 +71,7 @@ export class Preferences {
       op();
     } catch (e) {
       // Storage full or blocked: the in-memory copy still serves this run.
-      console.log('❌ preferences not saved:', (e as Error).name);
+      logger.info('❌ preferences not saved:', (e as Error).name);
     }
   }
 }

@@ -149,3 +149,53 @@ describe('route binding and tags', () => {
     expect(order).toEqual(['base', 'top']);
   });
 });
+
+describe('the student scope', () => {
+  class StudentData {
+    closes = 0;
+    onClose() {
+      this.closes++;
+    }
+  }
+  class OtherStudentData extends StudentData {}
+  class Shared extends StudentData {}
+
+  it('resets every built instance of the scope, wherever it is bound, and nothing else', () => {
+    const { r, setRoute } = setup();
+    // A type the reset was never told about: its registration is all it takes.
+    const factory = vi.fn(() => new StudentData());
+    r.lazyPut(StudentData, factory, { scope: 'student' });
+    const lazyOld = r.find(StudentData);
+    setRoute(2);
+    const made = r.put(OtherStudentData, new OtherStudentData(), { scope: 'student', tag: 'b' });
+    const neverBuilt = vi.fn(() => new Svc());
+    r.lazyPut(Svc, neverBuilt, { scope: 'student' });
+    const shared = r.put(Shared, new Shared());
+
+    r.resetScope('student');
+
+    expect([lazyOld.closes, made.closes, shared.closes]).toEqual([1, 1, 0]);
+    // A lazy registration gets its factory back; an instance registered as made goes.
+    expect([r.isRegistered(StudentData), r.isBuilt(StudentData)]).toEqual([true, false]);
+    expect(r.isRegistered(OtherStudentData, 'b')).toBe(false);
+    expect([r.isRegistered(Svc), neverBuilt.mock.calls.length]).toEqual([true, 0]);
+    expect(r.find(Shared)).toBe(shared);
+
+    const fresh = r.find(StudentData);
+    expect(fresh).not.toBe(lazyOld);
+    expect(factory).toHaveBeenCalledTimes(2);
+    // The fresh instance binds to the route current now, and goes with it.
+    r.routeRemoved(2);
+    expect(fresh.closes).toBe(1);
+  });
+
+  it('a reset with nothing built is harmless, and a second reset closes nothing twice', () => {
+    const { r } = setup();
+    r.lazyPut(StudentData, () => new StudentData(), { scope: 'student' });
+    r.resetScope('student');
+    const one = r.find(StudentData);
+    r.resetScope('student');
+    r.resetScope('student');
+    expect(one.closes).toBe(1);
+  });
+});

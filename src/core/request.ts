@@ -28,6 +28,8 @@ export interface ApiCall {
   headers?: Readonly<Record<string, string>>;
   timeoutMs?: number;
   signal?: AbortSignal;
+  /** The token the policy sends instead of the stored one: for a holder of its own copy (the realtime service). */
+  token?: string;
 }
 
 /** What a request was sent under: the token (undefined for none) and the session epoch. */
@@ -53,9 +55,9 @@ export class NoTokenError extends Error {
 }
 
 /** The headers of a call under its policy, and the token they carry. */
-export function callHeaders(call: Pick<ApiCall, 'auth' | 'headers'>): { headers: Record<string, string>; token: string | undefined } {
+export function callHeaders(call: Pick<ApiCall, 'auth' | 'headers' | 'token'>): { headers: Record<string, string>; token: string | undefined } {
   const headers: Record<string, string> = { ...(call.headers ?? JSON_CONTENT) };
-  const entry = preferences.getString(TOKEN_KEY);
+  const entry = call.token ?? preferences.getString(TOKEN_KEY);
   const token = entry ? entry : undefined;
   switch (call.auth) {
     case 'none':

@@ -1,12 +1,15 @@
 // The tests' stand-in for the network: answers in order (the last one repeats), each a
 // status and body, a thrown failure, or a hold that the test releases. Every call is kept.
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 
 export type FakeAnswer =
   | { status: number; body?: unknown; headers?: Record<string, string> }
   | { fail: Error }
   /** Never answers by itself; `release` settles it (a slow server, an overtaken request). */
   | { hold: true };
+
+/** An answer that settles by itself: what `release` takes. */
+export type SettledAnswer = Exclude<FakeAnswer, { hold: true }>;
 
 export interface FakeCall {
   url: string;
@@ -22,8 +25,9 @@ export interface FakeCall {
 export interface FetchFake {
   readonly calls: FakeCall[];
   /** Answers the oldest held call still waiting. */
-  release(answer: Exclude<FakeAnswer, { hold: true }>, which?: number): void;
-  readonly mock: ReturnType<typeof vi.fn>;
+  release(answer: SettledAnswer, which?: number): void;
+  /** The stub itself, with the raw arguments of every call. */
+  readonly mock: Mock<(input: RequestInfo | URL, init?: RequestInit) => Promise<Response>>;
 }
 
 const toResponse = (a: { status: number; body?: unknown; headers?: Record<string, string> }): Response => {
@@ -32,8 +36,8 @@ const toResponse = (a: { status: number; body?: unknown; headers?: Record<string
 };
 
 /** A JSON answer. */
-export const ok = (body: unknown, status = 200): FakeAnswer => ({ status, body });
-export const offline = (): FakeAnswer => ({ fail: new TypeError('Failed to fetch') });
+export const ok = (body: unknown, status = 200): SettledAnswer => ({ status, body });
+export const offline = (): SettledAnswer => ({ fail: new TypeError('Failed to fetch') });
 
 /** Stubs the global fetch; vitest's unstubAllGlobals (the setup runs it) puts it back. */
 export function fakeFetch(...answers: FakeAnswer[]): FetchFake {
@@ -44,7 +48,8 @@ export function fakeFetch(...answers: FakeAnswer[]): FetchFake {
   const mock = vi.fn((input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.toString() : input.url;
     const headers: Record<string, string> = {};
-    new Headers(init?.headers).forEach((v, k) => (headers[k] = v));
+    // Lower-case names as a browser's Headers gives them (happy-dom keeps the caller's casing).
+    new Headers(init?.headers).forEach((v, k) => (headers[k.toLowerCase()] = v));
     // Keep the caller's casing too, for assertions written either way.
     for (const [k, v] of Object.entries((init?.headers as Record<string, string> | undefined) ?? {})) headers[k] = v;
     const body = typeof init?.body === 'string' ? init.body : undefined;
@@ -58,6 +63,8 @@ export function fakeFetch(...answers: FakeAnswer[]): FetchFake {
     calls.push({ url, method: init?.method ?? 'GET', headers, body, json, signal });
     const a = queue[Math.min(n, queue.length - 1)]!;
     const index = n++;
+    // As a real fetch does, an already aborted signal fails the call at once.
+    if (signal?.aborted) return Promise.reject(new DOMException('Aborted', 'AbortError'));
     if ('fail' in a) return Promise.reject(a.fail);
     if ('hold' in a) {
       return new Promise<Response>((resolve, reject) => {

@@ -1,6 +1,7 @@
 // Screens whose code loads the first time they are shown, so the start-up path carries
 // only the splash screen. A route built from one shows a spinner until its chunk is in.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { logger } from '../logger';
 import { navigator, type RouteOptions } from './navigator';
 import './lazy.css';
 
@@ -42,7 +43,7 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>, name = 'scre
       preload().then(
         (s) => live && setScreen(() => s),
         (e: unknown) => {
-          console.log(`❌ ${name} could not be loaded:`, e instanceof Error ? e.message : String(e));
+          logger.info(`❌ ${name} could not be loaded:`, e instanceof Error ? e.message : String(e));
           if (live) setFailed(true);
         },
       );

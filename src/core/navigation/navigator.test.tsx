@@ -125,3 +125,19 @@ describe('the phone back action', () => {
     detach();
   });
 });
+
+describe('replacing the stack with a hand-over', () => {
+  class Kept extends PageController {}
+
+  it('the named instances move to the new route and go with it later; the rest go now', () => {
+    void navigator.push(() => 'home', { name: 'home' });
+    const kept = registry.put(Kept, new Kept());
+    const dropped = registry.put(PageController, new PageController());
+    void navigator.replaceAll(() => 'home again', { name: 'home' }, [[Kept], [Controller, 'never built']]);
+    expect([kept.closed, dropped.closed]).toEqual([false, true]);
+    expect(registry.find(Kept)).toBe(kept);
+    void navigator.replaceAll(() => 'sign-in', { name: '/login' });
+    expect(kept.closed).toBe(true);
+    expect(registry.isRegistered(Kept)).toBe(false);
+  });
+});

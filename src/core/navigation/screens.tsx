@@ -2,7 +2,7 @@
 // in its own routes module; anyone opens one by name with typed parameters, without
 // importing the feature. Features add their names to `ScreenParams` by declaration merging:
 //
-//   declare module '@core/navigation/screens' { interface ScreenParams { course: { courseId: number } } }
+//   declare module '../../core/navigation/screens' { interface ScreenParams { course: { courseId: number } } }
 import { createElement, type ComponentType } from 'react';
 import { logger } from '../logger';
 import { ContentType, notices } from '../notices';
@@ -79,6 +79,8 @@ export async function openScreen<K extends ScreenName>(name: K, params: ScreenPa
       Screen = await loadScreen(name);
     } catch (e) {
       logger.error(`❌ ${name} could not be loaded:`, e instanceof Error ? e.message : String(e));
+      // Nobody asked for it any more: no notice over the screen now on top.
+      if (opener && !navigator.stack.includes(opener)) return undefined;
       notices.show({
         kind: 'card',
         contentType: ContentType.failure,
@@ -101,7 +103,7 @@ export async function openScreen<K extends ScreenName>(name: K, params: ScreenPa
   return navigator.push(build, route);
 }
 
-/** Forgets every definition; for tests. */
+/** Forgets the code loaded so far; for tests. */
 export function resetScreensForTests(): void {
   loaded.clear();
   opening.clear();

@@ -6,6 +6,7 @@ import { clearAllPreferences, storeSignedIn } from '../session';
 import { AUTH_TIMEOUT_MS, EchoService, examRequestChannelName, registerEchoService } from './echo_service';
 import type { RealtimeClient, RealtimeClientOptions, SubscriptionHandlers } from './realtime_client';
 import type { RealtimeSettings } from './settings';
+import { fakeFetch, offline, ok, type FetchFake } from '../../test/fetch_fake';
 
 const SETTINGS: RealtimeSettings = { key: '0123456789abcdef0123', cluster: 'ap2', server: undefined };
 const TENANT = 'api_quillara_test';
@@ -64,16 +65,11 @@ function listen(s: EchoService, id = 42) {
   return { approvals, errors, done };
 }
 
-const fetchMock = vi.fn<typeof fetch>();
-
-function answer(status: number, body: string): Response {
-  return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
-}
+let net: FetchFake;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  fetchMock.mockReset();
-  vi.stubGlobal('fetch', fetchMock);
+  net = fakeFetch();
 });
 
 afterEach(() => {
@@ -187,9 +183,9 @@ describe('listenToExamRequestApproval', () => {
     expect(l.errors).toEqual([]);
     expect(f.last().subscribe).toHaveBeenCalledWith(`private-exam-request.42.${TENANT}`, expect.anything());
 
-    fetchMock.mockResolvedValueOnce(answer(200, '{"auth":"k:s"}'));
+    net = fakeFetch({ status: 200, body: '{"auth":"k:s"}' });
     await f.last().options.authorize(`private-exam-request.42.${TENANT}`, '1.2');
-    const headers = fetchMock.mock.calls[0]![1]!.headers as Record<string, string>;
+    const headers = net.mock.mock.calls[0]![1]!.headers as Record<string, string>;
     expect(headers.Authorization).toBe('Bearer fresh-token');
   });
 
@@ -328,9 +324,9 @@ describe('channel authoriser', () => {
 
   it.each([200, 201])('posts socket and channel with the bearer token and hands back the %i answer unchanged', async (status) => {
     const { authorize } = await started();
-    fetchMock.mockResolvedValueOnce(answer(status, '{"auth":"key:sig","channel_data":"x"}'));
+    net = fakeFetch({ status, body: '{"auth":"key:sig","channel_data":"x"}' });
     await expect(authorize('private-exam-request.1.t', '123.456')).resolves.toEqual({ auth: 'key:sig', channel_data: 'x' });
-    const [url, init] = fetchMock.mock.calls[0]!;
+    const [url, init] = net.mock.mock.calls[0]!;
     expect(url).toBe(AppConfig.authEndpoint);
     expect(init!.method).toBe('POST');
     expect(init!.headers).toEqual({ Authorization: 'Bearer tok-1', Accept: 'application/json', 'Content-Type': 'application/json' });
@@ -338,10 +334,10 @@ describe('channel authoriser', () => {
   });
 
   it.each([
-    ['a 403', () => fetchMock.mockResolvedValueOnce(answer(403, '{"message":"Forbidden"}'))],
-    ['a 500', () => fetchMock.mockResolvedValueOnce(answer(500, 'oops'))],
-    ['a body that is not JSON', () => fetchMock.mockResolvedValueOnce(answer(200, '<html>'))],
-    ['no network', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+    ['a 403', () => (net = fakeFetch({ status: 403, body: '{"message":"Forbidden"}' }))],
+    ['a 500', () => (net = fakeFetch({ status: 500, body: 'oops' }))],
+    ['a body that is not JSON', () => (net = fakeFetch({ status: 200, body: '<html>' }))],
+    ['no network', () => (net = fakeFetch(offline()))],
   ])('gives no authorisation on %s, and keeps the student signed in', async (_label, arrange) => {
     const { authorize } = await started();
     arrange();
@@ -352,10 +348,7 @@ describe('channel authoriser', () => {
   it('gives no authorisation when the answer takes longer than 10 seconds', async () => {
     const { authorize } = await started();
     vi.useFakeTimers();
-    fetchMock.mockImplementationOnce(
-      (_url, init) =>
-        new Promise((_resolve, reject) => init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-    );
+    net = fakeFetch({ hold: true });
     const result = authorize('private-x', '1.2');
     await vi.advanceTimersByTimeAsync(AUTH_TIMEOUT_MS);
     await expect(result).resolves.toBeNull();
@@ -365,12 +358,12 @@ describe('channel authoriser', () => {
     const { s, authorize } = await started();
     await preferences.setString('user_name', 'Asha');
     await preferences.setBool('isLogin', true);
-    fetchMock.mockResolvedValueOnce(answer(401, '{"message":"Unauthenticated."}'));
+    net = fakeFetch({ status: 401, body: '{"message":"Unauthenticated."}' });
     await expect(authorize('private-x', '1.2')).resolves.toBeNull();
     expect(['token', 'user_name', 'isLogin'].map((k) => preferences.has(k))).toEqual([false, false, false]);
 
     await expect(authorize('private-x', '1.2')).resolves.toBeNull();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(net.mock).toHaveBeenCalledTimes(1);
     const l = listen(s);
     await l.done;
     expect(l.errors).toEqual(['No bearer token']);
@@ -386,7 +379,7 @@ describe('logging', () => {
     const { callbacks, authorize } = f.last().options;
     callbacks.onError(`App key ${SETTINGS.key} not in this cluster`, 4001, {});
     callbacks.onSubscriptionError(`bad auth ${SETTINGS.key}:abc`, {});
-    fetchMock.mockResolvedValueOnce(answer(403, '{"message":"token secret-token-1 refused"}'));
+    net = fakeFetch({ status: 403, body: '{"message":"token secret-token-1 refused"}' });
     await authorize('private-x', '1.2');
     const lines = log.mock.calls.map((c) => c.join(' '));
     expect(lines.length).toBeGreaterThan(3);
@@ -404,7 +397,7 @@ describe('sign-out', () => {
 
     await clearAllPreferences();
     await expect(authorize('private-x', '1.2')).resolves.toBeNull();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(net.mock).not.toHaveBeenCalled();
     const signedOut = listen(s);
     await signedOut.done;
     expect(signedOut.errors).toEqual(['No bearer token']);
@@ -413,8 +406,56 @@ describe('sign-out', () => {
     const signedIn = listen(s);
     await signedIn.done;
     expect(signedIn.errors).toEqual([]);
-    fetchMock.mockResolvedValueOnce(answer(200, '{"auth":"k:s"}'));
+    net = fakeFetch({ status: 200, body: '{"auth":"k:s"}' });
     await authorize('private-x', '1.2');
-    expect((fetchMock.mock.calls[0]![1]!.headers as Record<string, string>).Authorization).toBe('Bearer new-token');
+    expect((net.mock.mock.calls[0]![1]!.headers as Record<string, string>).Authorization).toBe('Bearer new-token');
+  });
+});
+
+describe('a build without an application key', () => {
+  it('never configures or starts a client, at start-up or on a listen', async () => {
+    await preferences.setString('token', 'tok-1');
+    const f = fakes();
+    await registerEchoService({ clientFactory: f.factory, settings: { ...SETTINGS, key: '' } });
+    const s = registry.find(EchoService);
+    expect([s.isConfigured, s.isInitializing, s.isConnected]).toEqual([false, false, false]);
+    const l = listen(s);
+    await l.done;
+    expect(l.errors).toEqual(['Pusher not initialized']);
+    expect(f.factory).not.toHaveBeenCalled();
+    expect(net.mock).not.toHaveBeenCalled();
+  });
+});
+
+describe('a late answer of an earlier session', () => {
+  it.each([
+    ['401', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['200', { status: 200, body: { auth: 'k:old' } }],
+  ] as const)('a %s to the previous student changes nothing for the next one', async (_label, late) => {
+    await storeSignedIn('tok-A', 'Asha');
+    const f = fakes();
+    const s = service(f.factory);
+    await s.init(AppConfig.authEndpoint, '');
+    const net = fakeFetch({ hold: true }, ok({ auth: 'k:new' }));
+    const pending = f.last().options.authorize('private-x', '1.2');
+    expect(net.calls[0]!.headers.Authorization).toBe('Bearer tok-A');
+
+    await clearAllPreferences();
+    await storeSignedIn('tok-B', 'Ravi');
+    net.release(late);
+    await expect(pending).resolves.toBeNull();
+    expect([preferences.getString('token'), preferences.getString('user_name'), preferences.getBool('isLogin')]).toEqual(['tok-B', 'Ravi', true]);
+
+    await expect(f.last().options.authorize('private-x', '3.4')).resolves.toEqual({ auth: 'k:new' });
+    expect(net.calls[1]!.headers.Authorization).toBe('Bearer tok-B');
+  });
+
+  it('a 401 of the current session still signs out', async () => {
+    await storeSignedIn('tok-A', 'Asha');
+    const f = fakes();
+    await service(f.factory).init(AppConfig.authEndpoint, '');
+    fakeFetch({ status: 401, body: {} });
+    await expect(f.last().options.authorize('private-x', '1.2')).resolves.toBeNull();
+    expect(['token', 'user_name', 'isLogin'].map((k) => preferences.has(k))).toEqual([false, false, false]);
   });
 });

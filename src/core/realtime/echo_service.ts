@@ -4,10 +4,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '../constants';
 import { Controller } from '../controller';
-import { httpRequest, TimeoutError } from '../http';
+import { TimeoutError } from '../http';
+import { logger } from '../logger';
 import { preferences } from '../preferences';
 import { registry } from '../registry';
-import { onSignedOut, removeSignedInState, TOKEN_KEY } from '../session';
+import { apiRequest, isCurrentSession, JSON_CONTENT_ACCEPT } from '../request';
+import { onSignedOut, signOutIfCurrent, TOKEN_KEY } from '../session';
 import {
   createPusherClient,
   type ChannelAuthorizationData,
@@ -19,6 +21,7 @@ import { readRealtimeSettings, type RealtimeSettings } from './settings';
 
 export const EXAM_REQUEST_APPROVED = 'ExamRequestApproved';
 export const AUTH_TIMEOUT_MS = 10_000;
+export const NO_REALTIME_KEY = 'No realtime application key configured';
 const INIT_POLL_MS = 500;
 const INIT_POLL_STEPS = 40;
 
@@ -94,6 +97,11 @@ export class EchoService extends Controller {
   }
 
   async init(authEndpoint: string, bearerToken: string): Promise<EchoService> {
+    // A build without an application key has no realtime link: never reach for the service's public host.
+    if (!this._settings.key) {
+      this._log('❌ Realtime client not started: no application key in this build');
+      throw new Error(NO_REALTIME_KEY);
+    }
     runInAction(() => {
       this._pusherKey = this._settings.key;
       this._cluster = this._settings.cluster;
@@ -219,11 +227,21 @@ export class EchoService extends Controller {
     const token = this._bearerToken;
     if (!token) return null;
     try {
-      const res = await httpRequest('POST', endpoint, {
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', 'Content-Type': 'application/json' },
+      const res = await apiRequest({
+        method: 'POST',
+        url: endpoint,
+        auth: 'required',
+        token,
+        headers: JSON_CONTENT_ACCEPT,
         body: { socket_id: socketId, channel_name: channelName },
         timeoutMs: AUTH_TIMEOUT_MS,
+        signal: this.signal,
       });
+      // An answer to another session's request changes nothing, whatever it says.
+      if (!isCurrentSession(res.sent)) {
+        this._log(`⚠️ Channel authorisation of an earlier session ignored: ${channelName}`);
+        return null;
+      }
       if (res.status === 200 || res.status === 201) {
         const data = JSON.parse(res.text) as ChannelAuthorizationData;
         this._log(`✅ Channel authorised: ${channelName}`);
@@ -231,8 +249,8 @@ export class EchoService extends Controller {
       }
       if (res.status === 401) {
         this._log(`❌ Channel authorisation refused (401): ${channelName}; signing out`);
-        this._bearerToken = undefined;
-        await removeSignedInState();
+        if (this._bearerToken === token) this._bearerToken = undefined;
+        await signOutIfCurrent(token);
         return null;
       }
       this._log(`❌ Channel authorisation failed (${res.status}): ${res.text}`);
@@ -247,7 +265,7 @@ export class EchoService extends Controller {
   private _log(line: string): void {
     let text = line;
     for (const secret of [this._pusherKey, this._bearerToken]) if (secret) text = text.split(secret).join('[hidden]');
-    console.log(text);
+    logger.info(text);
   }
 
   private _callbacks(): RealtimeCallbacks {
@@ -281,7 +299,7 @@ export async function registerEchoService(deps: EchoServiceDeps = {}): Promise<v
     const service = await new EchoService(deps).init(AppConfig.authEndpoint, preferences.getString(TOKEN_KEY) ?? '');
     registry.put(EchoService, service, { routeId: null });
   } catch {
-    console.log('⚠️ Realtime service not connected at start-up; it connects on first use');
+    logger.info('⚠️ Realtime service not connected at start-up; it connects on first use');
     if (registry.isRegistered(EchoService)) return;
     try {
       const fallback = new EchoService(deps);
@@ -292,7 +310,7 @@ export async function registerEchoService(deps: EchoServiceDeps = {}): Promise<v
       }
       registry.put(EchoService, fallback, { permanent: true });
     } catch (e2) {
-      console.log(`❌ Realtime service not registered: ${errorText(e2)}`);
+      logger.info(`❌ Realtime service not registered: ${errorText(e2)}`);
     }
   }
 }
