@@ -1,9 +1,13 @@
+import { createElement } from 'react';
+import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoursesController } from '../catalogue/courses/CoursesController';
 import { HomeController } from '../catalogue/home/HomeController';
 import { InstituteDetailsController } from '../catalogue/institute/InstituteDetailsController';
 import { ApiConstants } from '../core/constants';
+import { RouteContext } from '../core/navigation/hooks';
 import { navigator } from '../core/navigation/navigator';
+import { defineScreen } from '../core/navigation/screens';
 import { preferences } from '../core/preferences';
 import { registry } from '../core/registry';
 import { clearAllPreferences, removeSignedInState } from '../core/session';
@@ -11,7 +15,8 @@ import { NotificationController } from './notifications/NotificationController';
 import { AddProfileDataController } from './profile/AddProfileDataController';
 import { GetProfileController } from './profile/GetProfileController';
 import { FetchReferralDataController } from './referral/FetchReferralDataController';
-import { installSessionReset } from './session_reset';
+import { useStudentController } from './use_student_controller';
+import { installStudentScopeReset } from './student_scope';
 import { LoginController } from './signin/LoginController';
 import { WalletDetailsController } from './wallet/WalletDetailsController';
 
@@ -35,7 +40,8 @@ beforeEach(async () => {
   // Every fetch of the controllers' start hooks gets a harmless refusal.
   vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ success: false }), { status: 200 })));
   await preferences.setString('token', 'first-token');
-  uninstall = installSessionReset();
+  uninstall = installStudentScopeReset();
+  defineScreen('home', { load: async () => () => null });
 });
 
 afterEach(() => {
@@ -47,15 +53,27 @@ afterEach(() => {
 function studentOnHome(bound = true) {
   void navigator.push(() => null);
   const home = bound ? navigator.current!.id : null;
-  registry.lazyPut(HomeController, () => new HomeController());
-  registry.lazyPut(WalletDetailsController, () => new WalletDetailsController());
-  registry.lazyPut(NotificationController, () => new NotificationController());
+  // As start-up registers them; the home's own are the catalogue's, scoped alike.
+  const student = { scope: 'student' } as const;
+  registry.lazyPut(HomeController, () => new HomeController(), student);
+  registry.lazyPut(CoursesController, () => new CoursesController(), student);
+  registry.lazyPut(FetchReferralDataController, () => new FetchReferralDataController(), student);
+  registry.lazyPut(WalletDetailsController, () => new WalletDetailsController(), student);
+  registry.lazyPut(NotificationController, () => new NotificationController(), student);
+  registry.lazyPut(GetProfileController, () => new GetProfileController(), { ...student, recreatable: true });
+  let upload!: AddProfileDataController;
+  // The profile screen registers the upload itself, as one student's data.
+  function Upload() {
+    upload = useStudentController(AddProfileDataController, () => new AddProfileDataController());
+    return null;
+  }
+  renderToString(createElement(RouteContext.Provider, { value: bound ? navigator.current! : null }, createElement(Upload)));
   const held = {
     home: registry.find(HomeController, undefined, home),
-    profile: registry.put(GetProfileController, new GetProfileController(), { routeId: home }),
-    upload: registry.put(AddProfileDataController, new AddProfileDataController(), { routeId: home }),
-    referral: registry.put(FetchReferralDataController, new FetchReferralDataController(), { routeId: home }),
-    courses: registry.put(CoursesController, new CoursesController(), { routeId: home }),
+    profile: registry.find(GetProfileController, undefined, home),
+    upload,
+    referral: registry.find(FetchReferralDataController, undefined, home),
+    courses: registry.find(CoursesController, undefined, home),
     wallet: registry.find(WalletDetailsController, undefined, home),
     institute: registry.put(InstituteDetailsController, new InstituteDetailsController(), { routeId: home }),
   };
@@ -73,7 +91,8 @@ describe('resetting the student data', () => {
     expect(navigator.length).toBe(1);
     // The institute's own details are nobody's personal data.
     expect(held.institute.isClosed).toBe(false);
-    expect(registry.isRegistered(GetProfileController)).toBe(false);
+    expect(registry.isBuilt(GetProfileController)).toBe(false);
+    expect(registry.isRegistered(AddProfileDataController)).toBe(false);
     // Start-up's lazy entries are back, and build afresh.
     const home = registry.find(HomeController);
     expect(home).not.toBe(held.home);
@@ -99,6 +118,6 @@ describe('resetting the student data', () => {
     await login.loginApi();
     expect(preferences.getString('token')).toBe('second-token');
     for (const c of [held.home, held.profile, held.referral, held.wallet, held.courses]) expect(c.isClosed).toBe(true);
-    expect(registry.isRegistered(GetProfileController)).toBe(false);
+    expect(registry.isBuilt(GetProfileController)).toBe(false);
   });
 });
