@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LazyHomePage } from '../../app/screens';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConstants } from '../../core/constants';
 import { navigator } from '../../core/navigation/navigator';
+import { defineScreen, loadScreen } from '../../core/navigation/screens';
 import { preferences } from '../../core/preferences';
 import { ContentType, notices } from '../../ui/notices/notices';
 import { LoginController } from './LoginController';
@@ -56,6 +56,15 @@ function stored() {
 }
 const NOTHING = { token: undefined, userName: undefined, isLogin: undefined };
 
+function HomePage() {
+  return null;
+}
+
+beforeEach(async () => {
+  defineScreen('home', { load: async () => HomePage });
+  await loadScreen('home');
+});
+
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -107,7 +116,7 @@ describe('sign-in answers', () => {
     expect(c.user).toMatchObject({ id: 101, name: 'asha verma', createdAt: '2024-05-02T09:14:21.000000Z' });
     expect(notices.current).toMatchObject({ kind: 'card', contentType: ContentType.success, title: 'Welcome back!', message: 'Login successful' });
     expect(navigator.length).toBe(1);
-    expect((navigator.current!.build() as ReactElement).type).toBe(LazyHomePage);
+    expect((navigator.current!.build() as ReactElement).type).toBe(HomePage);
     expect(navigator.current!.options).toMatchObject({ transition: 'fade', duration: 400 });
     expect(c.isLoading).toBe(false);
   });
