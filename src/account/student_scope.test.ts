@@ -16,9 +16,16 @@ import { AddProfileDataController } from './profile/AddProfileDataController';
 import { GetProfileController } from './profile/GetProfileController';
 import { FetchReferralDataController } from './referral/FetchReferralDataController';
 import { useStudentController } from './use_student_controller';
+import { forgetImages } from '../platform/image_cache/image_cache';
+import { fakeFetch, ok } from '../test/fetch_fake';
 import { installStudentScopeReset } from './student_scope';
 import { LoginController } from './signin/LoginController';
 import { WalletDetailsController } from './wallet/WalletDetailsController';
+
+vi.mock('../platform/image_cache/image_cache', async (original) => ({
+  ...(await original<typeof import('../platform/image_cache/image_cache')>()),
+  forgetImages: vi.fn(async () => {}),
+}));
 
 const user = {
   id: 102,
@@ -119,5 +126,21 @@ describe('resetting the student data', () => {
     expect(preferences.getString('token')).toBe('second-token');
     for (const c of [held.home, held.profile, held.referral, held.wallet, held.courses]) expect(c.isClosed).toBe(true);
     expect(registry.isBuilt(GetProfileController)).toBe(false);
+  });
+});
+
+describe("the student's own pictures", () => {
+  it('sign-out removes the profile and upload pictures from the picture cache, once', async () => {
+    const photo = 'https://api.quillara.test/assets/uploads/p.png';
+    const signature = 'https://api.quillara.test/assets/uploads/s.png';
+    fakeFetch(ok({ success: true, data: { name: 'asha verma', profile_image: photo, signature } }));
+    const profile = new GetProfileController();
+    await profile.fetchProfile();
+    vi.mocked(forgetImages).mockClear();
+    await clearAllPreferences();
+    expect(vi.mocked(forgetImages).mock.calls).toEqual([[[photo, signature]]]);
+    // The next student's sign-out has none of the first student's addresses to remove.
+    await removeSignedInState();
+    expect(forgetImages).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,6 +22,7 @@ import { ApplyOfferController } from '../catalogue/offers/ApplyOfferController';
 import { OffersController } from '../catalogue/offers/OffersController';
 import { OnlineClassesController } from '../catalogue/online_classes/OnlineClassesController';
 import { ApiProvider } from '../core/api_provider';
+import { defineScreen } from '../core/navigation/screens';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
 import { ApiService, LoginRepository } from './services';
@@ -51,6 +52,8 @@ export const init = {
     registry.lazyPut(ApiProvider, () => new ApiProvider());
     installStudentScopeReset();
     registerAccountRoutes();
+    // Until the home's own routes module defines it.
+    defineScreen('home', { load: async () => (await import('../catalogue/home/HomePage')).HomePage });
     registerSignOutConfirmation(async () => (await import('./drawer/Nav')).Nav.showLogoutConfirmation());
   },
 };
