@@ -4,6 +4,7 @@ import { openScreen } from '../core/navigation/screens';
 
 export function accountTestHooks() {
   return {
+    openSignIn: () => void openScreen('signIn', {}),
     openMyProfile: () => void openScreen('profile', {}),
     openReferrals: () => void openScreen('referral', {}),
     openReferralPopup: () => void showReferralPopup(),
