@@ -45,7 +45,7 @@ let uninstall: () => void;
 
 beforeEach(async () => {
   // Every fetch of the controllers' start hooks gets a harmless refusal.
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ success: false }), { status: 200 })));
+  fakeFetch(ok({ success: false }));
   await preferences.setString('token', 'first-token');
   uninstall = installStudentScopeReset();
   defineScreen('home', { load: async () => () => null });
@@ -55,6 +55,7 @@ afterEach(() => {
   uninstall();
   vi.unstubAllGlobals();
 });
+
 
 /** One student's controllers, all bound to the home route that stays on the stack (or to none). */
 function studentOnHome(bound = true) {
@@ -111,18 +112,13 @@ describe('resetting the student data', () => {
 
   it('a successful sign-in drops what the previous student left, even what no route holds', async () => {
     const held = studentOnHome(false);
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string) =>
-        url === ApiConstants.loginEndpoint
-          ? new Response(JSON.stringify({ success: true, data: { user, token: 'second-token' } }), { status: 200 })
-          : new Response(JSON.stringify({ success: false }), { status: 200 }),
-      ),
-    );
+    // Only the sign-in asks anything now.
+    const f = fakeFetch(ok({ success: true, data: { user, token: 'second-token' } }), ok({ success: false }));
     const login = new LoginController();
     login.setEmail('second@quillara.test');
     login.setPassword('demo5678');
     await login.loginApi();
+    expect(f.calls[0]!.url).toBe(ApiConstants.loginEndpoint);
     expect(preferences.getString('token')).toBe('second-token');
     for (const c of [held.home, held.profile, held.referral, held.wallet, held.courses]) expect(c.isClosed).toBe(true);
     expect(registry.isBuilt(GetProfileController)).toBe(false);

@@ -1,11 +1,9 @@
 // The student's notifications as cards, with pull-to-refresh.
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/navigation/hooks';
-import { CustomAppBar } from '../../ui/forms/CustomAppBar';
 import { ThemeMenu } from '../../ui/forms/ThemeMenu';
-import { CustomCurvedNavigationBar } from '../../ui/navigation_bar/CustomCurvedNavigationBar';
-import { LoadStateView, useBusyPress } from '../../ui/screen';
+import { LoadStateView, ScreenFrame, useBusyPress } from '../../ui/screen';
 import { CustomNotificationTile } from './CustomNotificationTile';
 import { NotificationController } from './NotificationController';
 import './notifications.css';
@@ -59,13 +57,9 @@ const NotificationBody = observer(function NotificationBody({ c }: { c: Notifica
 export const NotificationScreen = observer(function NotificationScreen() {
   const c = useController(NotificationController, () => new NotificationController());
   return (
-    <div className="q-notes" data-testid="notification-screen">
-      <CustomAppBar title="Notifications" />
-      <IonContent className="q-notes-content">
-        <NotificationBody c={c} />
-        <ThemeMenu />
-      </IonContent>
-      <CustomCurvedNavigationBar currentIndex={4} onTap={() => {}} />
-    </div>
+    <ScreenFrame appBar={{ title: 'Notifications' }} bottomBarIndex={4} className="q-notes" testId="notification-screen">
+      <NotificationBody c={c} />
+      <ThemeMenu />
+    </ScreenFrame>
   );
 });
