@@ -79,7 +79,7 @@ export const ReferralPopup = observer(function ReferralPopup() {
 
   return (
     <div className="q-rp" data-testid="referral-popup">
-        <LoadStateView
+      <LoadStateView
         loading={c.isLoading}
         empty={!c.referralData}
         loadingView={
