@@ -7,11 +7,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useController } from '../../core/navigation/hooks';
 import { registry } from '../../core/registry';
-import { CustomAppBar } from '../../ui/forms/CustomAppBar';
 import { ButtonType, CustomButton } from '../../ui/forms/CustomButton';
 import { DEFAULT_AVATAR_IMAGE, NetworkImage } from '../../ui/image/NetworkImage';
-import { CustomCurvedNavigationBar } from '../../ui/navigation_bar/CustomCurvedNavigationBar';
-import { LoadStateView, useBusyPress } from '../../ui/screen';
+import { LoadStateView, ScreenFrame, useBusyPress } from '../../ui/screen';
 import { ThemeController, ThemeMode } from '../../ui/theme/ThemeController';
 import { confirmSignOut } from '../sign_out';
 import { useStudentController } from '../use_student_controller';
@@ -179,7 +177,6 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
   const [theme] = useState(() => registry.find(ThemeController));
   const c = useController(GetProfileController, () => new GetProfileController());
   const upload = useStudentController(AddProfileDataController, () => new AddProfileDataController());
-  const [, rebuild] = useState(0);
 
   // The upload section starts from the pictures of the profile held now, and follows each new one.
   useEffect(
@@ -195,10 +192,8 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
   );
 
   return (
-    <div className="q-profile" data-testid="my-profile-screen">
-      <CustomAppBar title="My Profile" />
+    <ScreenFrame appBar={{ title: 'My Profile' }} bottomBarIndex={4} scroll={false} className="q-profile" testId="my-profile-screen">
       <ProfileBody c={c} upload={upload} theme={theme} />
-      <CustomCurvedNavigationBar currentIndex={4} onTap={() => rebuild((n) => n + 1)} />
-    </div>
+    </ScreenFrame>
   );
 });
