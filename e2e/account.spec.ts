@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_URL, expect, test } from './fixtures';
+import { DEMO_URL, expect, test, type DemoControl } from './fixtures';
 
 // The student's account: profile with photo and signature, wallet, notifications,
 // referrals, the birthday poster, and a second student on the same phone.
@@ -45,6 +45,37 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 const top = (page: Page): Locator => page.locator('.q-route').last();
+
+/** Fills the sign-in screen on top and taps "Sign In". */
+async function signInOnScreen(page: Page, email: string, password: string): Promise<void> {
+  await top(page).getByPlaceholder('Enter your email').fill(email);
+  await top(page).getByPlaceholder('Enter your password').fill(password);
+  await top(page).getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Waits until the demo server has finished with a request of this route (answered or abandoned). */
+async function settled(demo: DemoControl, method: string, path: string): Promise<void> {
+  await expect.poll(async () => (await demo.log()).some((e) => e.method === method && e.path === path), { timeout: 15_000 }).toBe(true);
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => ({ token: localStorage.getItem('quillara.token'), name: localStorage.getItem('quillara.user_name') }));
+
+/** What the picture cache holds: the addresses in Cache Storage, and the saved index file as text. */
+async function pictureCache(page: Page): Promise<{ cached: string[]; index: string }> {
+  return page.evaluate(async () => {
+    const cached = (await (await caches.open('quillara-images')).keys()).map((r) => r.url);
+    let index = '';
+    try {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle('image-index.sqlite3')).getFile();
+      index = new TextDecoder('latin1').decode(await file.arrayBuffer());
+    } catch {
+      // not saved yet
+    }
+    return { cached, index };
+  });
+}
 
 /** Taps a card that opens the photo library, then chooses a file on the picker's input, or cancels. */
 async function pick(page: Page, card: Locator, file: string | undefined): Promise<void> {
@@ -224,7 +255,7 @@ test.describe('referrals', () => {
     await s.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([
       `Hey, *${FIRST.name}* here 👋🏻,\n\n🎓 Join me at *quillara institute!*\n\n👉 Use my referral code: *ASHA2024*\n\n` +
-        '✨ Take a step towards your brighter future.\n\nRegister here:\n_*127.0.0.1:8799*_',
+        `✨ Take a step towards your brighter future.\n\nRegister here:\n_*${new URL(DEMO_URL).host}*_`,
     ]);
 
     await s.getByRole('button', { name: 'How it Works' }).click();
@@ -295,5 +326,115 @@ test.describe('a shared phone', () => {
     await expect(page.getByText('₹ 1500.50/-')).toHaveCount(0);
     await hook(page, 'openReferrals');
     await expect(page.getByTestId('referral-screen').getByTestId('referral-code')).toHaveText('ROHAN5678');
+  });
+});
+
+test.describe('late answers on a shared phone', () => {
+  test("a sign-in answer that comes after its screen has gone signs nobody in, and the next student's sign-in stands", async ({ page, demo }) => {
+    await demo.fault({ route: 'POST /api/login', delayMs: 4000, times: 1 });
+    await startApp(page);
+    await hook(page, 'openSignIn');
+    await signInOnScreen(page, FIRST.email, FIRST.password);
+    // The first student gives up and goes back while the answer is on its way.
+    await top(page).getByTestId('signin-back').click();
+    await expect(page.getByText('Please enter your credentials to continue')).toHaveCount(0);
+
+    await hook(page, 'openSignIn');
+    await signInOnScreen(page, SECOND.email, SECOND.password);
+    await expect(page.getByText('Welcome back!', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('user-name')).toHaveText('Rohan Mehta');
+
+    // The first student's delayed answer has been sent, or given up by the app.
+    await expect
+      .poll(async () => (await demo.log()).some((e) => e.path === '/api/login' && (e.status === 0 || e.durationMs >= 3900)), { timeout: 15_000 })
+      .toBe(true);
+    await page.waitForTimeout(500);
+    expect((await stored(page)).name).toBe(JSON.stringify(SECOND.name));
+    await expect(page.getByTestId('user-name')).toHaveText('Rohan Mehta');
+    await expect(page.getByText('Asha Verma')).toHaveCount(0);
+  });
+
+  test("the photo upload's success notice never opens over the next student's home", async ({ page, request, demo }) => {
+    const student = await demo.newStudent({ name: 'meera iyer' });
+    await signIn(page, request, student.email, student.password);
+    await startApp(page);
+    await hook(page, 'openMyProfile');
+    const s = page.getByTestId('my-profile-screen');
+    await expect(s.getByText('meera iyer', { exact: true })).toBeVisible();
+    await pick(page, s.locator('[data-upload-card="Profile Image"]'), 'server/assets/banner-1.png');
+    await pick(page, s.locator('[data-upload-card="Signature"]'), 'server/assets/qr-demo.png');
+    await expect(s.getByText('Both images will be updated')).toBeVisible();
+
+    await demo.fault({ route: 'POST /api/student/update-profile-images', delayMs: 4000, times: 1 });
+    await s.getByRole('button', { name: 'Save Changes' }).click();
+    await s.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await signInOnScreen(page, SECOND.email, SECOND.password);
+    await expect(page.getByText('Welcome back!', { exact: true })).toBeVisible();
+
+    await settled(demo, 'POST', '/api/student/update-profile-images');
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Profile images updated successfully')).toHaveCount(0);
+    await expect(page.getByTestId('user-name')).toHaveText('Rohan Mehta');
+  });
+
+  test("sign-out removes the student's own pictures from the picture cache and keeps the shared ones", async ({ page, request }) => {
+    const token = await signIn(page, request, FIRST.email, FIRST.password);
+    const profile = (await (await request.get(`${DEMO_URL}/api/profile`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      data: { profile_image: string };
+    };
+    const photo = profile.data.profile_image;
+    expect(photo).toMatch(/^http/);
+    await startApp(page);
+    await fromDrawer(page, 'My Profile');
+    await expect(page.getByTestId('my-profile-screen').getByText(FIRST.name, { exact: true })).toBeVisible();
+    await expect.poll(async () => (await pictureCache(page)).cached).toContain(photo);
+    await expect.poll(async () => (await pictureCache(page)).index).toContain(photo);
+    const shared = (await pictureCache(page)).cached.filter((u) => u !== photo);
+    expect(shared.length).toBeGreaterThan(0);
+
+    await page.getByTestId('my-profile-screen').getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByText('Please enter your credentials to continue')).toBeVisible();
+
+    await expect.poll(async () => (await pictureCache(page)).cached).not.toContain(photo);
+    await expect.poll(async () => (await pictureCache(page)).index.includes(photo)).toBe(false);
+    const after = await pictureCache(page);
+    for (const u of shared) expect(after.cached).toContain(u);
+    expect(after.index).toContain(shared[0]);
+  });
+});
+
+test.describe('a triple click', () => {
+  for (const [name, route, hookName, failed] of [
+    ['profile', '/api/profile', 'openMyProfile', 'Error loading profile'],
+    ['notifications', '/api/student-notifications', 'openNotifications', 'Internal Server Error'],
+    ['wallet', '/api/wallet_details', 'openMyWallet', 'Connection Problem'],
+  ] as const) {
+    test(`on the ${name} screen's Retry sends one request`, async ({ page, request, demo }) => {
+      await signIn(page, request, FIRST.email, FIRST.password);
+      // Every fetch of the route fails until the retry.
+      await demo.fault({ route: `GET ${route}`, status: 500 });
+      await startApp(page);
+      await hook(page, hookName);
+      const retry = top(page).getByRole('button', { name: 'Retry' });
+      await expect(top(page).getByText(failed).first()).toBeVisible();
+      await demo.reset();
+      await retry.click({ clickCount: 3 });
+      await expect(retry).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect((await demo.log()).filter((e) => e.path === route)).toHaveLength(1);
+    });
+  }
+
+  test('on the profile\'s "Log Out" opens one confirmation', async ({ page, request }) => {
+    await signIn(page, request, FIRST.email, FIRST.password);
+    await startApp(page);
+    await hook(page, 'openMyProfile');
+    const s = page.getByTestId('my-profile-screen');
+    await s.getByRole('button', { name: 'Log Out' }).click({ clickCount: 3 });
+    await expect(page.getByTestId('logout-confirmation')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('logout-confirmation')).toHaveCount(0);
   });
 });

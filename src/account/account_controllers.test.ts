@@ -4,26 +4,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConstants } from '../core/constants';
 import { preferences } from '../core/preferences';
 import { registry } from '../core/registry';
+import { storeSignedIn } from '../core/session';
+import { fakeFetch, offline, type FetchFake } from '../test/fetch_fake';
 import { ContentType, notices } from '../ui/notices/notices';
 import { NotificationController } from './notifications/NotificationController';
 import { GetProfileController } from './profile/GetProfileController';
 import { FetchReferralDataController } from './referral/FetchReferralDataController';
 import { WalletDetailsController } from './wallet/WalletDetailsController';
 
-type FetchMock = ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
-
-function answer(status: number, body: unknown): FetchMock {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const f: FetchMock = vi.fn(async () => new Response(text, { status }));
-  vi.stubGlobal('fetch', f);
-  return f;
-}
+const answer = (status: number, body: unknown): FetchFake => fakeFetch({ status, body });
 
 type Kind = 'network' | 'format' | 'other';
 
 interface Fetcher {
   isLoading: boolean;
   errorMessage: string;
+  onClose(): void;
 }
 
 interface Subject<C extends Fetcher> {
@@ -133,10 +129,10 @@ describe.each([profile, referral, wallet, notifications] as unknown as Subject<F
     const f = answer(200, { success: true, message: 'ok', data: s.data });
     const c = s.make();
     await s.fetch(c);
-    const [url, init] = f.mock.calls[0]!;
+    const [url, init] = f.mock.mock.calls[0] as [string, RequestInit];
     expect(url).toBe(s.url);
-    expect(init!.method).toBe('GET');
-    expect(init!.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
+    expect(init.method).toBe('GET');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
     expect(s.heldOf(c)).toEqual(s.expectedHeld);
     expect([c.isLoading, c.errorMessage, notices.current]).toEqual([false, '', undefined]);
   });
@@ -149,7 +145,7 @@ describe.each([profile, referral, wallet, notifications] as unknown as Subject<F
     expect(c.isLoading).toBe(true);
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     registry.find(s.make().constructor as new () => Fetcher);
-    expect(f).toHaveBeenCalledTimes(1);
+    expect(f.calls).toHaveLength(1);
   });
 
   it.each([undefined, ''])('without a token (%j) sends nothing', async (token) => {
@@ -157,7 +153,7 @@ describe.each([profile, referral, wallet, notifications] as unknown as Subject<F
     const f = answer(200, {});
     const c = s.make();
     await s.fetch(c);
-    expect(f).not.toHaveBeenCalled();
+    expect(f.calls).toHaveLength(0);
     expect([c.isLoading, c.errorMessage]).toEqual([false, s.noToken.error]);
     if (s.noToken.notice) expectNotice(...s.noToken.notice);
     else expect(notices.current).toBeUndefined();
@@ -183,7 +179,7 @@ describe.each([profile, referral, wallet, notifications] as unknown as Subject<F
   it.each([
     ['an HTML error page', 'format', () => answer(502, '<html>Bad Gateway</html>')],
     ['an empty body', 'format', () => answer(200, '')],
-    ['a transport failure', 'network', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))],
+    ['a transport failure', 'network', () => fakeFetch(offline())],
     ['a "message" that is not text', 'other', () => answer(500, { success: false, message: ['bad'] })],
     ['JSON that is not an object', 'other', () => answer(200, '[1]')],
     ['"data" that does not read', 'other', () => answer(200, { success: true, data: s.badData })],
@@ -202,13 +198,7 @@ describe.each([profile, referral, wallet, notifications] as unknown as Subject<F
   it('no answer within 30 seconds is an unexpected failure', async () => {
     await preferences.setString('token', 'tok');
     vi.useFakeTimers();
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(
-        (_u: string, init?: RequestInit) =>
-          new Promise<Response>((_r, reject) => init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-      ),
-    );
+    fakeFetch({ hold: true });
     const c = s.make();
     const done = s.fetch(c);
     await vi.advanceTimersByTimeAsync(29_999);
@@ -234,6 +224,37 @@ describe.each([profile, referral, wallet, notifications] as unknown as Subject<F
     expect([c.isLoading, c.errorMessage]).toEqual([true, '']);
     await next;
     expect(c.errorMessage).toBe('');
+  });
+
+  it.each([
+    ['its screen has gone', (c: Fetcher) => c.onClose()],
+    ['another student has signed in', () => void storeSignedIn('other', 'rohan mehta')],
+  ])('an answer that arrives after %s writes nothing and shows nothing', async (_case, leave) => {
+    await preferences.setString('token', 'tok');
+    const f = fakeFetch({ hold: true });
+    const c = s.make();
+    const done = s.fetch(c);
+    leave(c);
+    // Released whether or not the close aborted it.
+    if (f.calls[0]!.signal?.aborted !== true) f.release({ status: 500, body: { success: false, message: 'late' } });
+    await done;
+    expect(s.held(c)).toEqual(s.held(s.make()));
+    expect(c.errorMessage).toBe('');
+    expect(notices.current).toBeUndefined();
+  });
+
+  it('of two overlapping fetches only the newer one is applied', async () => {
+    await preferences.setString('token', 'tok');
+    const f = fakeFetch({ hold: true });
+    const c = s.make();
+    const older = s.fetch(c);
+    const newer = s.fetch(c);
+    f.release({ status: 200, body: { success: true, data: s.data } }, 1);
+    await newer;
+    f.release({ status: 500, body: '<html></html>' }, 0);
+    await older;
+    expect(s.heldOf(c)).toEqual(s.expectedHeld);
+    expect([c.isLoading, c.errorMessage, notices.current]).toEqual([false, '', undefined]);
   });
 });
 

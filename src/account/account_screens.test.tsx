@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../app/drawer/Nav';
 import { ApiConstants } from '../core/constants';
 import { navigator } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/NavigatorView';
@@ -9,6 +10,7 @@ import { ImagePicker } from '../platform/image_picker';
 import { launcher } from '../platform/launcher';
 import { notices } from '../ui/notices/notices';
 import { ThemeController, ThemeMode } from '../ui/theme/ThemeController';
+import { registerSignOutConfirmation } from './sign_out';
 import { NotificationScreen } from './notifications/NotificationScreen';
 import { GetProfileController } from './profile/GetProfileController';
 import { MyProfileScreen } from './profile/MyProfileScreen';
@@ -42,6 +44,7 @@ function open(build: () => React.ReactNode) {
 
 beforeEach(() => {
   registry.put(ThemeController, new ThemeController(ThemeMode.light), { permanent: true });
+  registerSignOutConfirmation(() => Nav.showLogoutConfirmation());
 });
 
 afterEach(() => {

@@ -1,10 +1,15 @@
 // Start-up registrations, in a fixed order. Screen-bound controllers (the profile, the
 // exam request, ticket details and others) are registered by their screens instead.
-import { NotificationController } from '../account/notifications/NotificationController';
-import { FetchReferralDataController } from '../account/referral/FetchReferralDataController';
-import { installSessionReset } from '../account/session_reset';
-import { LoginController } from '../account/signin/LoginController';
-import { WalletDetailsController } from '../account/wallet/WalletDetailsController';
+import {
+  FetchReferralDataController,
+  GetProfileController,
+  installStudentScopeReset,
+  LoginController,
+  NotificationController,
+  registerAccountRoutes,
+  registerSignOutConfirmation,
+  WalletDetailsController,
+} from '../account';
 import { ContactUsController } from '../catalogue/contact/ContactUsController';
 import { AllCoursesController } from '../catalogue/courses/AllCoursesController';
 import { CoursesController } from '../catalogue/courses/CoursesController';
@@ -17,6 +22,7 @@ import { ApplyOfferController } from '../catalogue/offers/ApplyOfferController';
 import { OffersController } from '../catalogue/offers/OffersController';
 import { OnlineClassesController } from '../catalogue/online_classes/OnlineClassesController';
 import { ApiProvider } from '../core/api_provider';
+import { defineScreen } from '../core/navigation/screens';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
 import { ApiService, LoginRepository } from './services';
@@ -30,18 +36,24 @@ export const init = {
     registry.lazyPut(CoursesController, () => new CoursesController());
     registry.lazyPut(PopularCoursesController, () => new PopularCoursesController());
     registry.lazyPut(RecommendedCoursesController, () => new RecommendedCoursesController());
-    registry.lazyPut(FetchReferralDataController, () => new FetchReferralDataController());
+    registry.lazyPut(FetchReferralDataController, () => new FetchReferralDataController(), { scope: 'student' });
+    // Bound to the first screen that shows it, built again for the next one.
+    registry.lazyPut(GetProfileController, () => new GetProfileController(), { scope: 'student', recreatable: true });
     registry.lazyPut(HomeController, () => new HomeController());
     registry.lazyPut(AllCoursesController, () => new AllCoursesController());
     registry.lazyPut(OffersController, () => new OffersController());
     registry.lazyPut(ApplyOfferController, () => new ApplyOfferController());
     registry.lazyPut(EnquiryDropDownController, () => new EnquiryDropDownController());
-    registry.lazyPut(NotificationController, () => new NotificationController());
+    registry.lazyPut(NotificationController, () => new NotificationController(), { scope: 'student' });
     registry.lazyPut(InstituteDetailsController, () => new InstituteDetailsController());
-    registry.lazyPut(WalletDetailsController, () => new WalletDetailsController());
+    registry.lazyPut(WalletDetailsController, () => new WalletDetailsController(), { scope: 'student' });
     registry.lazyPut(ContactUsController, () => new ContactUsController());
     registry.lazyPut(OnlineClassesController, () => new OnlineClassesController());
     registry.lazyPut(ApiProvider, () => new ApiProvider());
-    installSessionReset();
+    installStudentScopeReset();
+    registerAccountRoutes();
+    // Until the home's own routes module defines it.
+    defineScreen('home', { load: async () => (await import('../catalogue/home/HomePage')).HomePage });
+    registerSignOutConfirmation(async () => (await import('./drawer/Nav')).Nav.showLogoutConfirmation());
   },
 };

@@ -1,15 +1,15 @@
 // Browser-test hooks that open the account screens directly.
-import { LazyBirthdayCelebrationScreen, LazyMyProfileScreen, LazyMyWalletScreen, LazyNotificationScreen, LazyReferralScreen } from '../account/screens';
-import { showReferralPopup } from '../account/referral/show_referral_popup';
-import { pushLazy } from '../core/navigation/lazy';
+import { showReferralPopup } from '../account';
+import { openScreen } from '../core/navigation/screens';
 
 export function accountTestHooks() {
   return {
-    openMyProfile: () => void pushLazy(LazyMyProfileScreen, {}),
-    openReferrals: () => void pushLazy(LazyReferralScreen, {}),
+    openSignIn: () => void openScreen('signIn', {}),
+    openMyProfile: () => void openScreen('profile', {}),
+    openReferrals: () => void openScreen('referral', {}),
     openReferralPopup: () => void showReferralPopup(),
-    openMyWallet: () => void pushLazy(LazyMyWalletScreen, {}),
-    openNotifications: () => void pushLazy(LazyNotificationScreen, {}),
-    openBirthdayPoster: () => void pushLazy(LazyBirthdayCelebrationScreen, {}),
+    openMyWallet: () => void openScreen('wallet', {}),
+    openNotifications: () => void openScreen('notifications', {}),
+    openBirthdayPoster: () => void openScreen('birthdayPoster', {}),
   };
 }

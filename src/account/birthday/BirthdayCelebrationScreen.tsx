@@ -13,6 +13,7 @@ import { shareFile } from '../../platform/share';
 import { tempFiles, type TempFile } from '../../platform/temp_files';
 import { DEFAULT_AVATAR_IMAGE, NetworkImage } from '../../ui/image/NetworkImage';
 import { notices } from '../../ui/notices/notices';
+import { LoadStateView } from '../../ui/screen';
 import { GetProfileController } from '../profile/GetProfileController';
 import birthdayBg from './assets/birthday_bg.png';
 import birthdayText from './assets/birthday_text.png';
@@ -124,28 +125,30 @@ const PosterBody = observer(function PosterBody(props: {
   posterRef: RefObject<HTMLDivElement | null>;
 }) {
   const { contact } = props;
-  if (contact.isLoading) {
-    return (
-      <div className="q-bday-center">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  }
-  if (contact.errorMessage) {
-    return (
-      <div className="q-bday-center" role="alert">
-        <p>{contact.errorMessage}</p>
-      </div>
-    );
-  }
-  if (!contact.contactUs) {
-    return (
-      <div className="q-bday-center">
-        <p>No contact details available</p>
-      </div>
-    );
-  }
-  return <Poster {...props} />;
+  return (
+    <LoadStateView
+      loading={contact.isLoading}
+      error={contact.errorMessage}
+      empty={!contact.contactUs}
+      loadingView={
+        <div className="q-bday-center">
+          <IonSpinner name="crescent" aria-label="Loading" />
+        </div>
+      }
+      errorView={
+        <div className="q-bday-center" role="alert">
+          <p>{contact.errorMessage}</p>
+        </div>
+      }
+      emptyView={
+        <div className="q-bday-center">
+          <p>No contact details available</p>
+        </div>
+      }
+    >
+      {() => <Poster {...props} />}
+    </LoadStateView>
+  );
 });
 
 export const BirthdayCelebrationScreen = observer(function BirthdayCelebrationScreen() {

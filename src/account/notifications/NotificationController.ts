@@ -1,25 +1,40 @@
 // The student's notifications: fetched by the start hook, "Retry" and pull-to-refresh;
 // a failure leaves the list as it was.
-import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { answerMessage } from '../../core/answer';
+import { observable, type IObservableArray } from 'mobx';
 import { ApiConstants } from '../../core/constants';
-import { Controller } from '../../core/controller';
-import { storedToken } from '../../core/http';
+import { LoadController, type Failure, type FailureTable, type FailureText } from '../../core/load';
 import { strictList, strictMap } from '../../core/json';
-import { ContentType, CustomSnackBar } from '../../ui/notices/notices';
-import { failureKind, getWithToken, isAccepted } from '../account_request';
+import { unreadableMessageIsUnexpected } from '../failures';
 import { NotificationItem } from './models/notification_item';
 
-export class NotificationController extends Controller {
-  readonly notifications: IObservableArray<NotificationItem> = observable.array([], { deep: false });
-  isLoading = false;
-  errorMessage = '';
-  private readonly _snack = new CustomSnackBar();
+/** The screen's error text differs from the notice's. */
+interface NotificationFailureText extends FailureText {
+  error: string;
+}
 
-  constructor() {
-    super();
-    makeObservable(this, { isLoading: observable, errorMessage: observable });
+const words = (error: string, title: string, message: string): NotificationFailureText => ({ error, title, message });
+
+const failures: FailureTable = unreadableMessageIsUnexpected((f, fallback): NotificationFailureText => {
+  switch (f.kind) {
+    case 'noToken':
+      return words('Authentication token missing', 'Error', 'Please login again');
+    case 'refused':
+    case 'unauthorized': {
+      const m = f.serverMessage ?? fallback;
+      return words(m, 'Error', m);
+    }
+    case 'network':
+      return words('Network error occurred', 'No Internet', 'Please check your connection');
+    case 'format':
+      return words('Invalid data format', 'Error', 'Received invalid data from server');
+    case 'timeout':
+    case 'unexpected':
+      return words('Something went wrong', 'Error', 'Unexpected error occurred');
   }
+});
+
+export class NotificationController extends LoadController {
+  readonly notifications: IObservableArray<NotificationItem> = observable.array([], { deep: false });
 
   override onInit(): void {
     super.onInit();
@@ -27,43 +42,23 @@ export class NotificationController extends Controller {
   }
 
   async fetchNotifications(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.errorMessage = '';
-    });
-    try {
-      const token = storedToken();
-      if (!token) {
-        this._fail('Authentication token missing', 'Error', 'Please login again');
-        return;
-      }
-      const res = await getWithToken(ApiConstants.notificationEndpoint, token);
-      if (isAccepted(res)) {
-        const items = strictList(strictMap(res.answer, 'data'), 'notifications', NotificationItem.fromJson);
-        runInAction(() => {
-          this.notifications.replace(items);
-        });
-      } else {
-        const message = answerMessage(res.answer) ?? 'Failed to load notifications';
-        this._fail(message, 'Error', message);
-      }
-    } catch (e) {
-      const kind = failureKind(e);
-      console.log(`❌ Notifications: ${kind} failure`);
-      if (kind === 'network') this._fail('Network error occurred', 'No Internet', 'Please check your connection');
-      else if (kind === 'format') this._fail('Invalid data format', 'Error', 'Received invalid data from server');
-      else this._fail('Something went wrong', 'Error', 'Unexpected error occurred');
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await this.load(
+      {
+        call: { url: ApiConstants.notificationEndpoint, auth: 'required' },
+        read: (answer) => strictList(strictMap(answer, 'data'), 'notifications', NotificationItem.fromJson),
+        onNoToken: 'fail',
+        fallback: 'Failed to load notifications',
+        failures,
+        label: 'Notifications',
+      },
+      (items) => {
+        this.notifications.replace(items);
+      },
+    );
   }
 
-  private _fail(errorMessage: string, title: string, notice: string): void {
-    runInAction(() => {
-      this.errorMessage = errorMessage;
-    });
-    this._snack.showCustomSnackbar(ContentType.failure, notice, title);
+  protected override onFailure(f: Failure, text: FailureText, label: string): void {
+    super.onFailure(f, text, label);
+    this.errorMessage = (text as NotificationFailureText).error;
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConstants } from '../../core/constants';
 import { preferences } from '../../core/preferences';
+import { clearAllPreferences } from '../../core/session';
 import type { PickedImage, PickImageOptions } from '../../platform/image_picker';
 import { ContentType, notices, type Notice } from '../../ui/notices/notices';
 import { AddProfileDataController, type PicturePicker } from './AddProfileDataController';
@@ -263,6 +264,28 @@ describe('uploading', () => {
     await first;
     expect(uploads(f)).toHaveLength(1);
     expect(c.isUploading).toBe(false);
+  });
+
+  it.each([
+    ['its screen has gone', (c: AddProfileDataController) => c.onClose()],
+    ['the student has signed out', () => void clearAllPreferences()],
+  ])('an answer that arrives after %s shows nothing', async (_case, leave) => {
+    await preferences.setString('token', 'tok');
+    const c = new AddProfileDataController(picker(async () => picked(JPEG)));
+    await c.pickProfileImage();
+    await c.pickSignatureImage();
+    let answer: ((r: Response) => void) | undefined;
+    const f = server({}, (_u, init) => new Promise<Response>((resolve, reject) => {
+      answer = resolve;
+      init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    }));
+    const log = shown();
+    const upload = c.uploadProfileImages();
+    await vi.waitFor(() => expect(uploads(f)).toHaveLength(1));
+    leave(c);
+    answer!(json(200, { success: true, message: 'Saved', data: { profile_image: PHOTO_URL, signature: SIGN_URL } }));
+    expect(await upload).toBeUndefined();
+    expect(log).toEqual([]);
   });
 
   it('waits at most 60 seconds for the answer', async () => {

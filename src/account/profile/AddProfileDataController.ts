@@ -1,16 +1,17 @@
 // The photo and signature of the profile page. The server always receives both: a side
 // the student did not change is downloaded from its address and sent again.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { answerMessage, decodeAnswer, describeFailure } from '../../core/answer';
+import { answerMessage, describeFailure } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
-import { Controller } from '../../core/controller';
-import { httpPost, storedToken } from '../../core/http';
+import { SubmitController, type FailureTable } from '../../core/load';
 import { isMap, type JsonMap } from '../../core/json';
+import { ContentType } from '../../core/notices';
+import { storedToken } from '../../core/http';
 import { isPictureAddress } from '../../platform/image_cache/image_cache';
 import { ImagePicker, type PickedImage, type PickImageOptions } from '../../platform/image_picker';
-import { ContentType, CustomSnackBar } from '../../ui/notices/notices';
 import { Utils } from '../../ui/utils';
-import { failureKind } from '../account_request';
+import { unreadableMessageIsUnexpected } from '../failures';
+import { rememberStudentPictures } from '../student_pictures';
 import { encodeBase64 } from './base64';
 
 const UPLOAD_TIMEOUT_MS = 60_000;
@@ -40,6 +41,38 @@ const PICK: Record<Side, { options: PickImageOptions; picked: string; removed: s
   },
 };
 
+const uploadFailures: FailureTable = unreadableMessageIsUnexpected((f, fallback) => {
+  switch (f.kind) {
+    case 'refused':
+    case 'unauthorized':
+      return { title: 'Upload Failed', message: f.serverMessage ?? fallback };
+    case 'noToken':
+      return { title: 'Authentication Error', message: 'Please login again to continue' };
+    case 'network':
+      return { title: 'Network Error', message: 'Please check your internet connection' };
+    case 'format':
+      return { title: 'Response Error', message: 'Invalid response from server' };
+    case 'timeout':
+    case 'unexpected':
+      return { title: 'Error', message: `An unexpected error occurred: ${f.detail}` };
+  }
+});
+
+interface UploadAnswer {
+  message: string | undefined;
+  data: JsonMap | undefined;
+  photo: string | undefined;
+  signature: string | undefined;
+}
+
+function readUpload(answer: JsonMap): UploadAnswer {
+  const message = answerMessage(answer);
+  const data = answer.data;
+  if (data === undefined || data === null) return { message, data: undefined, photo: undefined, signature: undefined };
+  if (!isMap(data)) throw new Error('"data" is not an object');
+  return { message, data, photo: optionalText(data, 'profile_image'), signature: optionalText(data, 'signature') };
+}
+
 /** A picture address's bytes: GET exactly as stored, without any header; status 200 only. */
 async function download(url: string, timeoutMs?: number): Promise<Uint8Array | undefined> {
   if (!isPictureAddress(url)) return undefined;
@@ -53,15 +86,13 @@ async function download(url: string, timeoutMs?: number): Promise<Uint8Array | u
   }
 }
 
-export class AddProfileDataController extends Controller {
+export class AddProfileDataController extends SubmitController {
   profileImageBytes: Uint8Array | undefined = undefined;
   signatureBytes: Uint8Array | undefined = undefined;
   profileImageBase64: string | undefined = undefined;
   signatureBase64: string | undefined = undefined;
   existingProfileImageUrl: string | undefined = undefined;
   existingSignatureUrl: string | undefined = undefined;
-  isUploading = false;
-  private readonly _snack = new CustomSnackBar();
   /** Bumped by every change of a side, so a download that started earlier cannot overwrite it. */
   private readonly _generation: Record<Side, number> = { photo: 0, signature: 0 };
 
@@ -74,7 +105,6 @@ export class AddProfileDataController extends Controller {
       signatureBase64: observable,
       existingProfileImageUrl: observable,
       existingSignatureUrl: observable,
-      isUploading: observable,
       areBothImagesSelected: computed,
       removeProfileImage: action,
       removeSignatureImage: action,
@@ -86,6 +116,11 @@ export class AddProfileDataController extends Controller {
   override onClose(): void {
     this.clearImages();
     super.onClose();
+  }
+
+  /** The save button's spinner: from the press until the answer is handled. */
+  get isUploading(): boolean {
+    return this.isLoading;
   }
 
   /** A side counts as provided when its Base64 text or its address is present (an empty address too). */
@@ -131,11 +166,11 @@ export class AddProfileDataController extends Controller {
   /** Both sides provided; otherwise one warning, for the first side missing. */
   validateImages(): boolean {
     if (!this._provided('photo')) {
-      this._snack.showCustomSnackbar(ContentType.warning, 'Please select a profile image', 'Validation Error');
+      this.customSnackBar.showCustomSnackbar(ContentType.warning, 'Please select a profile image', 'Validation Error');
       return false;
     }
     if (!this._provided('signature')) {
-      this._snack.showCustomSnackbar(ContentType.warning, 'Please select a signature', 'Validation Error');
+      this.customSnackBar.showCustomSnackbar(ContentType.warning, 'Please select a signature', 'Validation Error');
       return false;
     }
     return true;
@@ -158,55 +193,56 @@ export class AddProfileDataController extends Controller {
 
   /** The answer's "data" object on success; absent otherwise (every failure is shown here). */
   async uploadProfileImages(): Promise<JsonMap | undefined> {
-    if (this.isUploading) return undefined;
+    if (this.isBusy) return undefined;
     if (!this.validateImages()) return undefined;
-    runInAction(() => {
-      this.isUploading = true;
-    });
-    try {
-      const token = storedToken();
-      if (!token) {
-        this._failure('Authentication Error', 'Please login again to continue');
-        return undefined;
-      }
-      const photo = this.profileImageBase64 ?? (await this._convertUrlToBase64(this.existingProfileImageUrl));
-      if (photo === undefined) {
-        this._failure('Error', PICK.photo.processFailed);
-        return undefined;
-      }
-      const signature = this.signatureBase64 ?? (await this._convertUrlToBase64(this.existingSignatureUrl));
-      if (signature === undefined) {
-        this._failure('Error', PICK.signature.processFailed);
-        return undefined;
-      }
-      const res = await httpPost(ApiConstants.updateProfileImagesEndpoint, {
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: { profile_image: photo, signature },
-        timeoutMs: UPLOAD_TIMEOUT_MS,
-      });
-      const answer = decodeAnswer(res.text);
-      const message = answerMessage(answer);
-      if (res.status !== 200 || answer.success !== true) {
-        this._failure('Upload Failed', message ?? 'Failed to update profile images');
-        return undefined;
-      }
-      this._snack.showCustomSnackbar(ContentType.success, message ?? 'Profile images updated successfully', 'Success');
-      const data = answer.data;
-      if (data === undefined || data === null) return undefined;
-      if (!isMap(data)) throw new Error('"data" is not an object');
-      await this.loadExistingImages(optionalText(data, 'profile_image'), optionalText(data, 'signature'));
-      return data;
-    } catch (e) {
-      const kind = failureKind(e);
-      if (kind === 'network') this._failure('Network Error', 'Please check your internet connection');
-      else if (kind === 'format') this._failure('Response Error', 'Invalid response from server');
-      else this._failure('Error', `An unexpected error occurred: ${describeFailure(e)}`);
-      return undefined;
-    } finally {
-      runInAction(() => {
-        this.isUploading = false;
-      });
+    const result = await this.guard(() => this._upload());
+    return 'kind' in result ? undefined : result.data;
+  }
+
+  private async _upload(): Promise<{ data: JsonMap | undefined }> {
+    const none = { data: undefined };
+    if (!storedToken()) {
+      this._failure('Authentication Error', 'Please login again to continue');
+      return none;
     }
+    const ticket = this.ticket('upload');
+    const photo = this.profileImageBase64 ?? (await this._convertUrlToBase64(this.existingProfileImageUrl));
+    if (!ticket.live) return none;
+    if (photo === undefined) {
+      this._failure('Error', PICK.photo.processFailed);
+      return none;
+    }
+    const signature = this.signatureBase64 ?? (await this._convertUrlToBase64(this.existingSignatureUrl));
+    if (!ticket.live) return none;
+    if (signature === undefined) {
+      this._failure('Error', PICK.signature.processFailed);
+      return none;
+    }
+    const outcome = await this.runSpec(
+      {
+        call: {
+          url: ApiConstants.updateProfileImagesEndpoint,
+          auth: 'required',
+          body: { profile_image: photo, signature },
+          timeoutMs: UPLOAD_TIMEOUT_MS,
+        },
+        read: readUpload,
+        fallback: 'Failed to update profile images',
+        failures: uploadFailures,
+        label: 'Profile images',
+        slot: 'upload',
+      },
+      undefined,
+      ticket,
+    );
+    // Another student's session, or a screen gone: nothing is shown.
+    if (outcome.kind !== 'done') return none;
+    const answer = outcome.value;
+    this.customSnackBar.showCustomSnackbar(ContentType.success, answer.message ?? 'Profile images updated successfully', 'Success');
+    if (!answer.data) return none;
+    rememberStudentPictures(answer.photo, answer.signature);
+    await this.loadExistingImages(answer.photo, answer.signature);
+    return { data: answer.data };
   }
 
   /** Base64 of the picture at an address, or undefined when there is none or it is not a picture. */
@@ -254,7 +290,7 @@ export class AddProfileDataController extends Controller {
   }
 
   private _failure(title: string, message: string): void {
-    this._snack.showCustomSnackbar(ContentType.failure, message, title);
+    this.customSnackBar.showCustomSnackbar(ContentType.failure, message, title);
   }
 }
 

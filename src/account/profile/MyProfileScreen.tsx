@@ -5,14 +5,14 @@ import { alertCircleOutline, callOutline, locationOutline, mailOutline, moon, pe
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Nav } from '../../app/drawer/Nav';
 import { useController } from '../../core/navigation/hooks';
 import { registry } from '../../core/registry';
-import { CustomAppBar } from '../../ui/forms/CustomAppBar';
 import { ButtonType, CustomButton } from '../../ui/forms/CustomButton';
 import { DEFAULT_AVATAR_IMAGE, NetworkImage } from '../../ui/image/NetworkImage';
-import { CustomCurvedNavigationBar } from '../../ui/navigation_bar/CustomCurvedNavigationBar';
+import { LoadStateView, ScreenFrame, useBusyPress } from '../../ui/screen';
 import { ThemeController, ThemeMode } from '../../ui/theme/ThemeController';
+import { confirmSignOut } from '../sign_out';
+import { useStudentController } from '../use_student_controller';
 import { AddProfileDataController } from './AddProfileDataController';
 import { GetProfileController } from './GetProfileController';
 import type { Profile } from './models/profile';
@@ -96,33 +96,52 @@ const ProfileBody = observer(function ProfileBody({
   upload: AddProfileDataController;
   theme: ThemeController;
 }) {
-  if (c.isLoading) {
-    return (
-      <div className="q-profile-center">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  }
-  if (c.errorMessage) {
-    return (
-      <div className="q-profile-center" role="alert">
-        <IonIcon icon={alertCircleOutline} className="q-profile-error-icon" aria-hidden="true" />
-        <h2 className="q-profile-error-title">Error loading profile</h2>
-        <p className="q-profile-error-text">{c.errorMessage}</p>
-        <button type="button" className="q-profile-retry" onClick={() => void c.fetchProfile()}>
-          Retry
-        </button>
-      </div>
-    );
-  }
-  const p = c.profile;
-  if (!p) {
-    return (
-      <div className="q-profile-center">
-        <p className="q-profile-empty">No profile data available</p>
-      </div>
-    );
-  }
+  const retry = useBusyPress(() => c.fetchProfile());
+  const signOut = useBusyPress(() => confirmSignOut());
+  return (
+    <LoadStateView
+      loading={c.isLoading}
+      error={c.errorMessage}
+      empty={!c.profile}
+      loadingView={
+        <div className="q-profile-center">
+          <IonSpinner name="crescent" aria-label="Loading" />
+        </div>
+      }
+      errorView={
+        <div className="q-profile-center" role="alert">
+          <IonIcon icon={alertCircleOutline} className="q-profile-error-icon" aria-hidden="true" />
+          <h2 className="q-profile-error-title">Error loading profile</h2>
+          <p className="q-profile-error-text">{c.errorMessage}</p>
+          <button type="button" className="q-profile-retry" onClick={retry}>
+            Retry
+          </button>
+        </div>
+      }
+      emptyView={
+        <div className="q-profile-center">
+          <p className="q-profile-empty">No profile data available</p>
+        </div>
+      }
+    >
+      {() => <ProfileContent c={c} upload={upload} theme={theme} profile={c.profile!} onSignOut={signOut} />}
+    </LoadStateView>
+  );
+});
+
+function ProfileContent({
+  c,
+  upload,
+  theme,
+  profile: p,
+  onSignOut,
+}: {
+  c: GetProfileController;
+  upload: AddProfileDataController;
+  theme: ThemeController;
+  profile: Profile;
+  onSignOut: () => void;
+}) {
   return (
     <div className="q-profile-scroll">
       <ThemeCard theme={theme} />
@@ -147,18 +166,17 @@ const ProfileBody = observer(function ProfileBody({
           radius={14}
           fontSize={15}
           color="transparent"
-          onPressed={() => void Nav.showLogoutConfirmation()}
+          onPressed={onSignOut}
         />
       </div>
     </div>
   );
-});
+}
 
 export const MyProfileScreen = observer(function MyProfileScreen() {
   const [theme] = useState(() => registry.find(ThemeController));
   const c = useController(GetProfileController, () => new GetProfileController());
-  const upload = useController(AddProfileDataController, () => new AddProfileDataController());
-  const [, rebuild] = useState(0);
+  const upload = useStudentController(AddProfileDataController, () => new AddProfileDataController());
 
   // The upload section starts from the pictures of the profile held now, and follows each new one.
   useEffect(
@@ -174,10 +192,8 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
   );
 
   return (
-    <div className="q-profile" data-testid="my-profile-screen">
-      <CustomAppBar title="My Profile" />
+    <ScreenFrame appBar={{ title: 'My Profile' }} bottomBarIndex={4} scroll={false} className="q-profile" testId="my-profile-screen">
       <ProfileBody c={c} upload={upload} theme={theme} />
-      <CustomCurvedNavigationBar currentIndex={4} onTap={() => rebuild((n) => n + 1)} />
-    </div>
+    </ScreenFrame>
   );
 });

@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useNetworkImage } from '../../ui/image/NetworkImage';
+import { useBusyPress } from '../../ui/screen';
 import type { AddProfileDataController } from './AddProfileDataController';
 import type { GetProfileController } from './GetProfileController';
 import { showFullscreenImage } from './ProfileImageViewer';
@@ -128,11 +129,11 @@ export const ProfileUploadSection = observer(function ProfileUploadSection({
   profile: GetProfileController;
 }) {
   const enabled = upload.areBothImagesSelected && !upload.isUploading;
-  const save = async () => {
-    if (!enabled) return;
+  const save = useBusyPress(async () => {
+    if (!upload.areBothImagesSelected || upload.isUploading) return;
     const result = await upload.uploadProfileImages();
     if (result) await profile.refreshProfile();
-  };
+  });
   const status = statusLine(upload);
 
   return (
@@ -168,7 +169,7 @@ export const ProfileUploadSection = observer(function ProfileUploadSection({
         onPick={() => void upload.pickSignatureImage()}
         onRemove={() => upload.removeSignatureImage()}
       />
-      <button type="button" className="q-upload-save" disabled={!enabled} onClick={() => void save()} data-enabled={enabled}>
+      <button type="button" className="q-upload-save" disabled={!enabled} onClick={save} data-enabled={enabled}>
         {upload.isUploading ? (
           <IonSpinner name="crescent" className="q-upload-save-spinner" aria-label="Uploading" />
         ) : (

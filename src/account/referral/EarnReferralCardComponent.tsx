@@ -1,9 +1,13 @@
 // The animated earn-per-referral card of the referral screen and the home dashboard.
-import { IonIcon } from '@ionic/react';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { flame, sparkles } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { ELASTIC_OUT_CSS } from '../../ui/empty/curves';
 import './earn_card.css';
+
+// The plain element, as the start-up path draws icons: the card is part of the account's
+// public module, which start-up loads.
+defineIonIcon();
 
 export interface EarnReferralCardComponentProps {
   isDark: boolean;
@@ -38,7 +42,7 @@ export function EarnReferralCardComponent({ isDark, amount }: EarnReferralCardCo
       <CirclePatternPainter />
       <span className="q-earn-sheen" aria-hidden="true" />
       {SPARKLES.map((s, i) => (
-        <IonIcon
+        <ion-icon
           key={i}
           icon={sparkles}
           className="q-earn-sparkle"
@@ -48,7 +52,7 @@ export function EarnReferralCardComponent({ isDark, amount }: EarnReferralCardCo
       ))}
       <div className="q-earn-text">
         <span className="q-earn-chip">
-          <IonIcon icon={flame} aria-hidden="true" />
+          <ion-icon icon={flame} aria-hidden="true" />
           Hot Deal!
         </span>
         <span className="q-earn-title">{'Earn Per\nReferral'}</span>

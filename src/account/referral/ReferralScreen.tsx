@@ -7,12 +7,12 @@ import { useState } from 'react';
 import { formatInstant } from '../../core/dates';
 import { useController } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
-import { UniversalEmptyState } from '../../ui/empty/UniversalEmptyState';
 import { EmptyStateType } from '../../ui/empty/empty_state_config';
 import { useCloseDialog } from '../../ui/forms/close_dialog';
 import { CustomAppBar } from '../../ui/forms/CustomAppBar';
 import { useAppTheme } from '../../ui/forms/use_theme';
 import { CustomCurvedNavigationBar } from '../../ui/navigation_bar/CustomCurvedNavigationBar';
+import { LoadStateView } from '../../ui/screen';
 import { GetProfileController } from '../profile/GetProfileController';
 import { EarnReferralCardComponent } from './EarnReferralCardComponent';
 import { FetchReferralDataController } from './FetchReferralDataController';
@@ -141,24 +141,29 @@ function HistoryRow({ entry }: { entry: ReferralHistory }) {
 }
 
 const HistorySection = observer(function HistorySection({ c }: { c: FetchReferralDataController }) {
-  if (c.isLoading) {
-    return (
-      <div className="q-ref-loading">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  }
   const history = c.referralData?.referralHistory ?? [];
-  if (history.length === 0) return <UniversalEmptyState type={EmptyStateType.noReferrals} />;
   return (
-    <section>
-      <h3 className="q-ref-section-title">Referral History</h3>
-      <div className="q-ref-rows">
-        {[...history].reverse().map((e, i) => (
-          <HistoryRow key={`${e.id}-${i}`} entry={e} />
-        ))}
-      </div>
-    </section>
+    <LoadStateView
+      loading={c.isLoading}
+      empty={history.length === 0}
+      loadingView={
+        <div className="q-ref-loading">
+          <IonSpinner name="crescent" aria-label="Loading" />
+        </div>
+      }
+      emptyType={EmptyStateType.noReferrals}
+    >
+      {() => (
+        <section>
+          <h3 className="q-ref-section-title">Referral History</h3>
+          <div className="q-ref-rows">
+            {[...history].reverse().map((e, i) => (
+              <HistoryRow key={`${e.id}-${i}`} entry={e} />
+            ))}
+          </div>
+        </section>
+      )}
+    </LoadStateView>
   );
 });
 

@@ -1,20 +1,14 @@
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LazyHomePage } from '../../app/screens';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConstants } from '../../core/constants';
 import { navigator } from '../../core/navigation/navigator';
+import { defineScreen, loadScreen } from '../../core/navigation/screens';
 import { preferences } from '../../core/preferences';
+import { fakeFetch, offline, type FetchFake } from '../../test/fetch_fake';
 import { ContentType, notices } from '../../ui/notices/notices';
 import { LoginController } from './LoginController';
 
-type FetchMock = ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
-
-function answer(status: number, body: unknown): FetchMock {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const f: FetchMock = vi.fn(async () => new Response(text, { status }));
-  vi.stubGlobal('fetch', f);
-  return f;
-}
+const answer = (status: number, body: unknown): FetchFake => fakeFetch({ status, body });
 
 function controller(email = 'asha@quillara.test', password = 'demo1234'): LoginController {
   const c = new LoginController();
@@ -56,6 +50,15 @@ function stored() {
 }
 const NOTHING = { token: undefined, userName: undefined, isLogin: undefined };
 
+function HomePage() {
+  return null;
+}
+
+beforeEach(async () => {
+  defineScreen('home', { load: async () => HomePage });
+  await loadScreen('home');
+});
+
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -74,7 +77,7 @@ describe('sign-in validation', () => {
     const f = answer(200, {});
     const c = controller(email, password);
     await c.loginApi();
-    expect(f).not.toHaveBeenCalled();
+    expect(f.calls).toHaveLength(0);
     expect([c.emailError, c.passwordError]).toEqual([emailError, passwordError]);
     expect(c.isLoading).toBe(false);
     expect(notices.current).toBeUndefined();
@@ -87,12 +90,12 @@ describe('sign-in validation', () => {
   ])('%j / %j passes and is sent trimmed, with only the JSON content type', async (email, password, sentEmail, sentPassword) => {
     const f = answer(422, { message: 'The email and password fields are required.' });
     await controller(email, password).loginApi();
-    expect(f).toHaveBeenCalledTimes(1);
-    const [url, init] = f.mock.calls[0]!;
+    expect(f.calls).toHaveLength(1);
+    const [url, init] = f.mock.mock.calls[0] as [string, RequestInit];
     expect(url).toBe(ApiConstants.loginEndpoint);
-    expect(init!.method).toBe('POST');
-    expect(init!.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(JSON.parse(init!.body as string)).toEqual({ email: sentEmail, password: sentPassword });
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(f.calls[0]!.json).toEqual({ email: sentEmail, password: sentPassword });
   });
 });
 
@@ -107,7 +110,7 @@ describe('sign-in answers', () => {
     expect(c.user).toMatchObject({ id: 101, name: 'asha verma', createdAt: '2024-05-02T09:14:21.000000Z' });
     expect(notices.current).toMatchObject({ kind: 'card', contentType: ContentType.success, title: 'Welcome back!', message: 'Login successful' });
     expect(navigator.length).toBe(1);
-    expect((navigator.current!.build() as ReactElement).type).toBe(LazyHomePage);
+    expect((navigator.current!.build() as ReactElement).type).toBe(HomePage);
     expect(navigator.current!.options).toMatchObject({ transition: 'fade', duration: 400 });
     expect(c.isLoading).toBe(false);
   });
@@ -188,18 +191,14 @@ describe('sign-in answers', () => {
   });
 
   it('a transport failure is a "Network Error"', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    fakeFetch(offline());
     await controller().loginApi();
     expect(notices.current).toMatchObject({ contentType: ContentType.failure, title: 'Network Error', message: 'Network error: Failed to fetch' });
   });
 
   it('no answer within 30 seconds is an "Unexpected Error"; loading lasts until then and ignores a second press', async () => {
     vi.useFakeTimers();
-    const f = vi.fn(
-      (_url: string, init?: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-    );
-    vi.stubGlobal('fetch', f);
+    const f = fakeFetch({ hold: true });
     const c = controller();
     const attempt = c.loginApi();
     expect(c.isLoading).toBe(true);
@@ -208,10 +207,26 @@ describe('sign-in answers', () => {
     expect(c.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await attempt;
-    expect(f).toHaveBeenCalledTimes(1);
+    expect(f.calls).toHaveLength(1);
     expect(c.isLoading).toBe(false);
     expect(notices.current).toMatchObject({ contentType: ContentType.failure, title: 'Unexpected Error' });
     expect((notices.current as { message: string }).message).toMatch(/^An unexpected error occurred: .+/);
+  });
+
+  it('an answer that arrives after its sign-in screen has gone signs nobody in and shows nothing', async () => {
+    void navigator.push(() => 'home');
+    void navigator.push(() => 'sign-in');
+    const f = fakeFetch({ hold: true });
+    const c = controller();
+    const attempt = c.loginApi();
+    // The screen goes, and its controller with it.
+    c.onClose();
+    if (f.calls[0]!.signal?.aborted !== true) f.release({ status: 200, body: { success: true, data: { user, token: 'tok-late' } } });
+    await attempt;
+    expect(stored()).toEqual(NOTHING);
+    expect(c.user).toBeUndefined();
+    expect(notices.current).toBeUndefined();
+    expect(navigator.length).toBe(2);
   });
 
   it('never logs the token or the password', async () => {

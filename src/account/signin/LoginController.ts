@@ -1,43 +1,90 @@
 // Sign-in with e-mail and password. The signed-in entries are written only once the
-// whole answer has been read, so a bad answer never leaves a half signed-in state.
+// whole answer has been read, so a bad answer never leaves a half signed-in state. The
+// controller is bound to its screen: an answer that arrives after the screen has gone
+// applies nothing.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
-import { LazyHomePage } from '../../app/screens';
-import { answerMessage, decodeAnswer, describeFailure } from '../../core/answer';
+import { answerMessage } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
-import { Controller } from '../../core/controller';
-import { httpPost, ResponseFormatError, TransportError } from '../../core/http';
 import { asMap, isMap, JsonReadError, strictStr, type JsonMap } from '../../core/json';
-import { navigator } from '../../core/navigation/navigator';
+import { SubmitController, type Failure, type FailureTable, type FailureText } from '../../core/load';
+import { logger } from '../../core/logger';
+import { openScreen } from '../../core/navigation/screens';
+import { ContentType } from '../../core/notices';
 import { storeSignedIn } from '../../core/session';
-import { ContentType, CustomSnackBar } from '../../ui/notices/notices';
-import { resetStudentData } from '../session_reset';
+import { hasUnreadableMessage, unreadableMessageIsUnexpected } from '../failures';
 import { User } from './models/user';
 
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
-export class LoginController extends Controller {
-  isLoading = false;
+/** An accepted answer that signs nobody in; its text is the notice's. */
+class UnusableSignIn extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnusableSignIn';
+  }
+}
+
+interface SignedIn {
+  user: User;
+  token: string;
+  message: string | undefined;
+}
+
+function readSignIn(answer: JsonMap): SignedIn {
+  const message = answerMessage(answer);
+  const rawData = answer.data;
+  if (rawData !== undefined && rawData !== null && !isMap(rawData)) throw new Error('"data" is not an object');
+  const data = asMap(rawData);
+  const userJson = data?.user;
+  if (!data || userJson === undefined || userJson === null) throw new UnusableSignIn(message ?? 'Invalid user data received');
+  try {
+    if (!isMap(userJson)) throw new JsonReadError('"user" is not an object');
+    const token = strictStr(data, 'token');
+    // An empty token would sign nobody in while the screen reports success.
+    if (token === '') throw new JsonReadError('"token" is empty');
+    return { user: User.fromJson(userJson), token, message };
+  } catch (e) {
+    if (!(e instanceof JsonReadError)) throw e;
+    logger.info(`❌ Sign-in answer unreadable: ${e.message}`);
+    throw new UnusableSignIn(message ?? 'Invalid user data format');
+  }
+}
+
+const failures: FailureTable = unreadableMessageIsUnexpected((f, fallback) => {
+  const warning = ContentType.warning;
+  switch (f.kind) {
+    case 'refused':
+    case 'unauthorized':
+      return { title: 'Login Failed', message: f.serverMessage ?? fallback, contentType: warning };
+    case 'network':
+      return { title: 'Network Error', message: `Network error: ${f.detail}` };
+    case 'format':
+      return { title: 'Response Error', message: `Invalid response format: ${f.detail}` };
+    case 'noToken':
+    case 'timeout':
+    case 'unexpected':
+      if (f.error instanceof UnusableSignIn) return { title: 'Login Failed', message: f.error.message, contentType: warning };
+      return { title: 'Unexpected Error', message: `An unexpected error occurred: ${f.detail}` };
+  }
+});
+
+export class LoginController extends SubmitController {
   isPasswordVisible = false;
   email = '';
   password = '';
   user: User | undefined = undefined;
   emailError: string | undefined = undefined;
   passwordError: string | undefined = undefined;
-  errorMessage = '';
-  private readonly _snack = new CustomSnackBar();
 
   constructor() {
     super();
     makeObservable<LoginController, '_validateInputs'>(this, {
-      isLoading: observable,
       isPasswordVisible: observable,
       email: observable,
       password: observable,
       user: observableRef,
       emailError: observable,
       passwordError: observable,
-      errorMessage: observable,
       setEmail: action,
       setPassword: action,
       togglePasswordVisibility: action,
@@ -59,32 +106,45 @@ export class LoginController extends Controller {
 
   /** One attempt; every outcome is reported through the fields, the notice and navigation. */
   async loginApi(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isBusy) return;
     runInAction(() => {
       this.emailError = undefined;
       this.passwordError = undefined;
       this.errorMessage = '';
     });
     if (!this._validateInputs()) return;
+    await this.guard(() => this._signIn());
+  }
+
+  private async _signIn(): Promise<void> {
+    const outcome = await this.runSpec(
+      {
+        call: {
+          url: ApiConstants.loginEndpoint,
+          auth: 'none',
+          body: { email: this.email.trim(), password: this.password.trim() },
+          timeoutMs: 30_000,
+        },
+        accept: (status) => status === 200,
+        read: readSignIn,
+        fallback: 'Unknown error occurred',
+        failures,
+        label: 'Sign-in',
+      },
+      undefined,
+      this.ticket(),
+    );
+    if (outcome.kind !== 'done') return;
+    const { user, token, message } = outcome.value;
     runInAction(() => {
-      this.isLoading = true;
+      this.user = user;
     });
-    try {
-      const res = await httpPost(ApiConstants.loginEndpoint, {
-        headers: { 'Content-Type': 'application/json' },
-        body: { email: this.email.trim(), password: this.password.trim() },
-        timeoutMs: 30_000,
-      });
-      await this._handleResponse(res.status, decodeAnswer(res.text));
-    } catch (e) {
-      if (e instanceof TransportError) this._handleError('Network Error', `Network error: ${describeFailure(e)}`);
-      else if (e instanceof ResponseFormatError) this._handleError('Response Error', `Invalid response format: ${describeFailure(e)}`);
-      else this._handleError('Unexpected Error', `An unexpected error occurred: ${describeFailure(e)}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    // Storing starts a new session: whatever an earlier student or a guest left behind goes
+    // before the new dashboard builds.
+    await storeSignedIn(token, user.name);
+    logger.info('✅ Signed in');
+    this.customSnackBar.showCustomSnackbar(ContentType.success, message ?? 'Login successful', 'Welcome back!');
+    void openScreen('home', {}, { mode: 'replaceAll', transition: 'fade', duration: 400, opener: null });
   }
 
   /** Both fields are always checked, so both messages can show at once. */
@@ -98,57 +158,14 @@ export class LoginController extends Controller {
     return this.emailError === undefined && this.passwordError === undefined;
   }
 
-  private async _handleResponse(status: number, answer: JsonMap): Promise<void> {
-    const message = answerMessage(answer);
-    if (status !== 200) {
-      const text = message ?? 'Unknown error occurred';
-      console.log(`❌ Sign-in refused: status ${status}`);
-      runInAction(() => {
-        this.errorMessage = text;
-      });
-      this._handleError('Login Failed', text, true);
-      runInAction(() => {
-        if (status === 401) this.passwordError = 'Invalid password';
-        else if (status === 404) this.emailError = 'Email not found';
-      });
+  protected override onFailure(f: Failure, text: FailureText, label: string): void {
+    super.onFailure(f, text, label);
+    // Only the server's refusal is the screen's error text, and marks a field.
+    if (f.kind !== 'refused' || hasUnreadableMessage(f)) {
+      this.errorMessage = '';
       return;
     }
-
-    const rawData = answer.data;
-    if (rawData !== undefined && rawData !== null && !isMap(rawData)) throw new Error('"data" is not an object');
-    const data = asMap(rawData);
-    const userJson = data?.user;
-    if (!data || userJson === undefined || userJson === null) {
-      this._handleError('Login Failed', message ?? 'Invalid user data received', true);
-      return;
-    }
-
-    let signedIn: { user: User; token: string };
-    try {
-      if (!isMap(userJson)) throw new JsonReadError('"user" is not an object');
-      const token = strictStr(data, 'token');
-      // An empty token would sign nobody in while the screen reports success.
-      if (token === '') throw new JsonReadError('"token" is empty');
-      signedIn = { user: User.fromJson(userJson), token };
-    } catch (e) {
-      if (!(e instanceof JsonReadError)) throw e;
-      console.log(`❌ Sign-in answer unreadable: ${e.message}`);
-      this._handleError('Login Failed', message ?? 'Invalid user data format', true);
-      return;
-    }
-
-    runInAction(() => {
-      this.user = signedIn.user;
-    });
-    await storeSignedIn(signedIn.token, signedIn.user.name);
-    // Whatever an earlier student or a guest left behind goes before the new dashboard builds.
-    resetStudentData();
-    console.log('✅ Signed in');
-    this._snack.showCustomSnackbar(ContentType.success, message ?? 'Login successful', 'Welcome back!');
-    void navigator.replaceAll(() => createElement(LazyHomePage), { transition: 'fade', duration: 400 });
-  }
-
-  private _handleError(title: string, message: string, isWarning = false): void {
-    this._snack.showCustomSnackbar(isWarning ? ContentType.warning : ContentType.failure, message, title);
+    if (f.status === 401) this.passwordError = 'Invalid password';
+    else if (f.status === 404) this.emailError = 'Email not found';
   }
 }

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LazyHomePage } from '../../app/screens';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InstituteDetailsController } from '../../catalogue/institute/InstituteDetailsController';
 import { ApiConstants } from '../../core/constants';
 import { navigator } from '../../core/navigation/navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { defineScreen, loadScreen } from '../../core/navigation/screens';
 import { registry } from '../../core/registry';
 import { LoginController } from './LoginController';
 import { SignInScreen } from './SignInScreen';
@@ -30,6 +30,15 @@ function open() {
   render(<NavigatorView nav={navigator} />);
 }
 
+function HomePage() {
+  return null;
+}
+
+beforeEach(async () => {
+  defineScreen('home', { load: async () => HomePage });
+  await loadScreen('home');
+});
+
 afterEach(() => {
   release?.();
   release = undefined;
@@ -37,7 +46,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const isFreshHome = () => navigator.length === 1 && (navigator.current!.build() as ReactElement).type === LazyHomePage;
+const isFreshHome = () => navigator.length === 1 && (navigator.current!.build() as ReactElement).type === HomePage;
 
 describe('SignInScreen', () => {
   it('registers its own tagged controller and shows the institute name once it is fetched', async () => {

@@ -3,12 +3,12 @@ import { arrowBack, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline 
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { ContactUsController } from '../../catalogue/contact/ContactUsController';
-import { LazyHomePage } from '../../app/screens';
 import { InstituteDetailsController } from '../../catalogue/institute/InstituteDetailsController';
 import { useBackHandler, useController } from '../../core/navigation/hooks';
-import { navigator } from '../../core/navigation/navigator';
+import { openScreen } from '../../core/navigation/screens';
 import { ButtonType, CustomButton } from '../../ui/forms/CustomButton';
 import { NetworkImage } from '../../ui/image/NetworkImage';
+import { useBusyPress } from '../../ui/screen';
 import { Utils } from '../../ui/utils';
 import { LoginController } from './LoginController';
 import './SignInScreen.css';
@@ -23,7 +23,7 @@ function hapticTick(): void {
 
 function goHome(): void {
   hapticTick();
-  void navigator.replaceAll(() => <LazyHomePage />);
+  void openScreen('home', {}, { mode: 'replaceAll' });
 }
 
 /** The on-screen keyboard's height, so the fields can scroll above it. */
@@ -73,10 +73,7 @@ export const SignInScreen = observer(function SignInScreen() {
   // The phone's back action does what the back arrow does.
   useBackHandler(goHome);
 
-  const submit = () => {
-    if (c.isLoading) return;
-    void c.loginApi();
-  };
+  const submit = useBusyPress(() => c.loginApi());
   const onEmailKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();

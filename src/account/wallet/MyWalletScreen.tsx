@@ -10,7 +10,8 @@ import { UniversalEmptyState } from '../../ui/empty/UniversalEmptyState';
 import { EmptyStateType, type EmptyStateConfig } from '../../ui/empty/empty_state_config';
 import { useAppTheme } from '../../ui/forms/use_theme';
 import { CustomCurvedNavigationBar } from '../../ui/navigation_bar/CustomCurvedNavigationBar';
-import type { InstitutePayment, ReferralPayment } from './models/wallet_details';
+import { LoadStateView, useBusyPress } from '../../ui/screen';
+import type { InstitutePayment, ReferralPayment, WalletDetails } from './models/wallet_details';
 import { WalletDetailsController } from './WalletDetailsController';
 import './wallet.css';
 
@@ -69,31 +70,39 @@ function TabList({ c, items, empty }: { c: WalletDetailsController; items: reado
 const WalletBody = observer(function WalletBody({ c, tab, setTab }: { c: WalletDetailsController; tab: number; setTab: (t: number) => void }) {
   const theme = useAppTheme();
   const splash = theme.splashColor;
-  if (c.isLoading) {
-    return (
-      <div className="q-wallet-center">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  }
-  if (c.errorMessage) {
-    return (
-      <div className="q-wallet-center">
-        <UniversalEmptyState type={EmptyStateType.network} onAction={() => void c.fetchWalletDetails()} />
-      </div>
-    );
-  }
-  const w = c.walletDetails;
-  if (!w) {
-    return (
-      <div className="q-wallet-center">
-        <UniversalEmptyState
-          type={EmptyStateType.noPayments}
-          config={walletEmpty(splash, 'Wallet Details Not Available', 'Please contact your respective institute regarding this wallet functionality')}
-        />
-      </div>
-    );
-  }
+  const retry = useBusyPress(() => c.fetchWalletDetails());
+  return (
+    <LoadStateView
+      loading={c.isLoading}
+      error={c.errorMessage}
+      empty={!c.walletDetails}
+      loadingView={
+        <div className="q-wallet-center">
+          <IonSpinner name="crescent" aria-label="Loading" />
+        </div>
+      }
+      errorView={
+        <div className="q-wallet-center">
+          <UniversalEmptyState type={EmptyStateType.network} onAction={retry} />
+        </div>
+      }
+      emptyView={
+        <div className="q-wallet-center">
+          <UniversalEmptyState
+            type={EmptyStateType.noPayments}
+            config={walletEmpty(splash, 'Wallet Details Not Available', 'Please contact your respective institute regarding this wallet functionality')}
+          />
+        </div>
+      }
+    >
+      {() => <WalletContent c={c} w={c.walletDetails!} tab={tab} setTab={setTab} />}
+    </LoadStateView>
+  );
+});
+
+function WalletContent({ c, w, tab, setTab }: { c: WalletDetailsController; w: WalletDetails; tab: number; setTab: (t: number) => void }) {
+  const theme = useAppTheme();
+  const splash = theme.splashColor;
   const tabs = ['Institute Payments', 'Referral Payments'];
   return (
     <div className="q-wallet-body">
@@ -142,7 +151,7 @@ const WalletBody = observer(function WalletBody({ c, tab, setTab }: { c: WalletD
       )}
     </div>
   );
-});
+}
 
 export const MyWalletScreen = observer(function MyWalletScreen() {
   const c = useController(WalletDetailsController, () => new WalletDetailsController());

@@ -1,6 +1,5 @@
 // The menu dispatcher: closes the drawer, waits until it has closed, then opens the entry's
 // screen. MENU_ACTIONS is the one place where an index meets what it opens.
-import { LazyBirthdayCelebrationScreen, LazyMyProfileScreen, LazyMyWalletScreen, LazyReferralScreen } from '../../account/screens';
 import { LazyContactUsPage } from '../../catalogue/contact/lazy_screens';
 import { LazyAllCoursesScreen, LazyMyCoursesScreen } from '../../catalogue/courses/lazy_screens';
 import { LazyOffersScreen } from '../../catalogue/offers/lazy_screens';
@@ -9,6 +8,7 @@ import { ApiProvider } from '../../core/api_provider';
 import { ApiConstants } from '../../core/constants';
 import { pushLazy } from '../../core/navigation/lazy';
 import { navigator, type RouteOptions } from '../../core/navigation/navigator';
+import { entryAt } from '../../core/navigation/entries';
 import { notices } from '../../ui/notices/notices';
 import { RESUME_TITLE } from '../routes';
 import { LazyNotAvailableScreen } from '../screens';
@@ -47,19 +47,19 @@ interface MenuDispatcher {
 export const MenuItemHandler: MenuDispatcher = {
   /** Index → what it opens, for indexes 0 to 17. */
   MENU_ACTIONS: [
-    () => void pushLazy(LazyMyProfileScreen, {}, MENU_PUSH), // 0
-    () => void pushLazy(LazyReferralScreen, {}, MENU_PUSH), // 1
+    () => entryAt('drawer', 0)?.open(), // 0
+    () => entryAt('drawer', 1)?.open(), // 1
     notBuiltYet('AttendanceCalendar'), // 2
     () => void pushLazy(LazyAllCoursesScreen, {}, MENU_PUSH), // 3
     () => void pushLazy(LazyOnlineClassesScreen, {}, MENU_PUSH), // 4
     notBuiltYet('TestExamsListScreen'), // 5
     notBuiltYet('FinalExamsListScreen'), // 6
-    () => void pushLazy(LazyMyWalletScreen, {}, MENU_PUSH), // 7
+    () => entryAt('drawer', 7)?.open(), // 7
     () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 8
     () => MenuItemHandler._handleResumeNavigation(), // 9
     () => void pushLazy(LazyOffersScreen, {}, MENU_PUSH), // 10
     notBuiltYet('TicketDashboard'), // 11
-    () => void pushLazy(LazyBirthdayCelebrationScreen, {}, MENU_PUSH), // 12
+    () => entryAt('drawer', 12)?.open(), // 12
     () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 13, no drawer entry
     () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 14, no drawer entry
     () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 15, no drawer entry

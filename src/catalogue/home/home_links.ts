@@ -4,17 +4,16 @@ import { LazyMyCoursesScreen, LazyPopularCoursesScreen, LazyRecommendedScreen, o
 import { openInstituteDetailsScreen } from '../institute/open';
 import { openOurTeamDetailsScreen, openOurTeamScreen, openOurTopperDetailsScreen, openOurToppersScreen } from '../team/lazy_screens';
 import type { Categories, Team, Topper } from './models/home_data';
-
-import { LazyMyProfileScreen, LazyMyWalletScreen, LazyNotificationScreen } from '../../account/screens';
+import { openScreen } from '../../core/navigation/screens';
 
 /** Every "See all" slides its screen in from the right while fading it in. */
 const SEE_ALL = { transition: 'rightToLeftWithFade', duration: 400 } as const;
 
 export const homeLinks = {
-  openProfile: (): void => void pushLazy(LazyMyProfileScreen, {}, { transition: 'fade', duration: 600 }),
+  openProfile: (): void => void openScreen('profile', {}, { transition: 'fade', duration: 600 }),
   openInstitute: (): void => void openInstituteDetailsScreen(),
-  openNotifications: (): void => void pushLazy(LazyNotificationScreen, {}, { transition: 'fade', duration: 600 }),
-  openWallet: (): void => void pushLazy(LazyMyWalletScreen, {}, { transition: 'fade', duration: 600 }),
+  openNotifications: (): void => void openScreen('notifications', {}, { transition: 'fade', duration: 600 }),
+  openWallet: (): void => void openScreen('wallet', {}, { transition: 'fade', duration: 600 }),
   seeAllMyCourses: (): void => void pushLazy(LazyMyCoursesScreen, {}, SEE_ALL),
   seeAllCategories: (categories: readonly Categories[]): void => openCategories(categories, SEE_ALL),
   seeAllPopular: (): void => void pushLazy(LazyPopularCoursesScreen, {}, SEE_ALL),

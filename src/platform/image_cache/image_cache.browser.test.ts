@@ -60,6 +60,20 @@ describe('the image cache', () => {
     expect(await store.match('https://api.quillara.test/stale.png')).toBeUndefined();
   });
 
+  it('forgets a set of pictures, index rows and bytes, and keeps the others', async () => {
+    const blob = await png();
+    const store = await caches.open(`forget-test-${n++}`);
+    const removed: string[] = [];
+    const cache = new ImageCache({ lookup: async () => 'fresh', record: async () => [], remove: async (u) => void removed.push(u) }, store);
+    const [photo, signature, banner] = ['photo', 'signature', 'banner'].map((x) => `https://api.quillara.test/assets/${x}.png`) as [string, string, string];
+    for (const u of [photo, signature, banner]) await cache.put(u, blob);
+    await cache.forgetAll([photo, signature]);
+    expect(removed.sort()).toEqual([photo, signature]);
+    expect(await store.match(photo)).toBeUndefined();
+    expect(await store.match(signature)).toBeUndefined();
+    expect(await store.match(banner)).toBeDefined();
+  });
+
   it('treats an index row whose bytes the browser dropped as a miss and forgets it', async () => {
     const remove = vi.fn(async () => {});
     const cache = new ImageCache({ lookup: async () => 'fresh', record: async () => [], remove }, await caches.open(`drop-test-${n++}`));

@@ -126,6 +126,11 @@ export class ImageCache {
       // nothing kept, nothing to forget
     }
   }
+
+  /** Forgets each address, index row and bytes. */
+  async forgetAll(urls: readonly string[]): Promise<void> {
+    await Promise.all(urls.map((u) => this.forget(u)));
+  }
 }
 
 let opening: Promise<ImageCache | undefined> | undefined;
@@ -206,6 +211,12 @@ export async function loadImage(url: string, opts: LoadImageOptions = {}): Promi
 export async function forgetImage(url: string): Promise<void> {
   const cache = await imageCache();
   await cache?.forget(url);
+}
+
+/** Removes pictures from the device (a student's own, at sign-out). */
+export async function forgetImages(urls: readonly string[]): Promise<void> {
+  const cache = await imageCache();
+  await cache?.forgetAll(urls);
 }
 
 async function readBody(res: Response, opts: LoadImageOptions): Promise<Blob> {

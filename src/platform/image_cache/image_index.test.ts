@@ -96,6 +96,17 @@ describe('the database file', () => {
     reopened!.close();
   });
 
+  it('keeps no trace of a removed address in the saved bytes', () => {
+    const secret = 'https://api.quillara.test/assets/uploads/student-101-signature.png';
+    index.record(secret, 11, T0);
+    index.record(url(2), 22, T0);
+    const has = (text: string) => new TextDecoder('latin1').decode(snapshotOf(sqlite3, db)).includes(text);
+    expect(has(secret)).toBe(true);
+    index.remove(secret);
+    expect(has(secret)).toBe(false);
+    expect(has(url(2))).toBe(true);
+  });
+
   it('a damaged snapshot is refused, an empty one starts a new database', () => {
     expect(openSnapshot(sqlite3, new TextEncoder().encode('not a database at all, just text'))).toBeUndefined();
     const fresh = openSnapshot(sqlite3, new Uint8Array());

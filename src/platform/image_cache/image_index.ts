@@ -42,6 +42,8 @@ export class ImageIndex {
   }
 
   migrate(): void {
+    // A forgotten address must not linger in the saved file's free pages.
+    this.db.run('PRAGMA secure_delete = ON');
     this.db.run(
       `CREATE TABLE IF NOT EXISTS images (
         url TEXT PRIMARY KEY NOT NULL,
