@@ -1,15 +1,18 @@
-// Browser-test hooks that open the account screens directly.
-import { LazyBirthdayCelebrationScreen, LazyMyProfileScreen, LazyMyWalletScreen, LazyNotificationScreen, LazyReferralScreen } from '../account/screens';
+// Browser-test hooks that open the account screens directly: the drawer's entries without
+// the drawer, and the screens no entry opens.
 import { showReferralPopup } from '../account/referral/show_referral_popup';
-import { pushLazy } from '../core/navigation/lazy';
+import { entryAt } from '../core/navigation/entries';
+import { openScreen } from '../core/navigation/screens';
+
+const drawerEntry = (index: number) => () => void entryAt('drawer', index)?.open();
 
 export function accountTestHooks() {
   return {
-    openMyProfile: () => void pushLazy(LazyMyProfileScreen, {}),
-    openReferrals: () => void pushLazy(LazyReferralScreen, {}),
+    openMyProfile: drawerEntry(0),
+    openReferrals: drawerEntry(1),
     openReferralPopup: () => void showReferralPopup(),
-    openMyWallet: () => void pushLazy(LazyMyWalletScreen, {}),
-    openNotifications: () => void pushLazy(LazyNotificationScreen, {}),
-    openBirthdayPoster: () => void pushLazy(LazyBirthdayCelebrationScreen, {}),
+    openMyWallet: drawerEntry(7),
+    openNotifications: () => void openScreen('notifications', {}),
+    openBirthdayPoster: drawerEntry(12),
   };
 }
