@@ -110,9 +110,13 @@ describe('the drawer entries', () => {
     const drawer = homeWithDrawer();
     const dispatch = vi.spyOn(MenuItemHandler, 'handleMenuItemClick');
     for (const label of ['My Profile', 'My Resume', 'Contact Us']) {
-      act(() => fireEvent.click(screen.getByRole('button', { name: label })));
+      act(() => {
+      fireEvent.click(screen.getByRole('button', { name: label }));
+    });
       expect((navigator.current!.build() as ReactElement).type).toBe(SignInPromptDialog);
-      act(() => fireEvent.click(screen.getByRole('button', { name: 'Maybe Later' })));
+      act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Maybe Later' }));
+    });
     }
     expect(dispatch).not.toHaveBeenCalled();
     expect(drawer.isOpen).toBe(true);
@@ -125,7 +129,9 @@ describe('the drawer entries', () => {
     await preferences.setString('token', 'tok');
     const drawer = homeWithDrawer('asha verma');
     const dispatch = vi.spyOn(MenuItemHandler, 'handleMenuItemClick');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Offers' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Offers' }));
+    });
     expect(dispatch).toHaveBeenCalledWith(drawer.close, 10);
     expect(drawer.isOpen).toBe(false);
     expect(navigator.length).toBe(1);
@@ -137,7 +143,9 @@ describe('the drawer entries', () => {
     serve(async () => new Response('', { status: 500 }));
     const drawer = homeWithDrawer();
     const dispatch = vi.spyOn(MenuItemHandler, 'handleMenuItemClick');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'All Courses' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'All Courses' }));
+    });
     expect(dispatch).toHaveBeenCalledWith(drawer.close, 3);
     expect(drawer.isOpen).toBe(false);
     expect(navigator.length).toBe(1);
@@ -146,7 +154,9 @@ describe('the drawer entries', () => {
   it('a web page opens the in-app browser at once for a guest, over the open drawer', async () => {
     serve(async () => new Response('', { status: 500 }));
     const drawer = homeWithDrawer(undefined, false);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Refund Policy' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Refund Policy' }));
+    });
     await vi.waitFor(() => expect(navigator.length).toBe(2));
     expect(topElement().props).toEqual({ url: ApiConstants.refundPolicyEndpoint, title: 'Refund Policy' });
     expect(drawer.isOpen).toBe(true);
@@ -166,7 +176,9 @@ describe('the drawer entries', () => {
   it('"Log In" pushes the sign-in screen over the drawer', async () => {
     serve(async () => new Response('', { status: 500 }));
     homeWithDrawer(undefined, false);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Log In' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
+    });
     expect((await untilOnTop('signIn')).type).toBe(FakeSignInScreen);
     expect(navigator.length).toBe(2);
   });
@@ -231,7 +243,9 @@ describe('the sign-out confirmation', () => {
     ['a tap outside', () => fireEvent.click(screen.getByTestId('barrier')), undefined],
   ])('%s closes it and changes nothing', async (_case, dismiss, result) => {
     const { answer } = await confirm();
-    act(dismiss);
+    act(() => {
+      dismiss();
+    });
     await expect(answer).resolves.toBe(result);
     expect(navigator.length).toBe(1);
     expect(preferences.getString('token')).toBe('tok');

@@ -19,8 +19,8 @@ beforeEach(() => {
   vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 500 })));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanup();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

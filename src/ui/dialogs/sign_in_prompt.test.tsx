@@ -49,7 +49,9 @@ describe('dialogs.showSignInPrompt', () => {
     ['a tap outside', () => fireEvent.click(screen.getByTestId('barrier')), undefined],
   ])('%s closes it and leaves the screen beneath as it was', async (_case, dismiss, result) => {
     const { answer } = openPrompt();
-    act(dismiss);
+    act(() => {
+      dismiss();
+    });
     await expect(answer).resolves.toBe(result);
     expect(navigator.length).toBe(1);
     expect(screen.getByText('screen beneath')).toBeTruthy();
@@ -72,7 +74,9 @@ describe('dialogs.showSignInPrompt', () => {
     });
     await screen.findByText('sign-in screen');
     // Pressed again once the sign-in screen is up (through a stale handle): still one.
-    act(() => fireEvent.click(signIn));
+    act(() => {
+      fireEvent.click(signIn);
+    });
     await new Promise((r) => setTimeout(r, 0));
     view.unmount();
     expect(navigator.length).toBe(3);

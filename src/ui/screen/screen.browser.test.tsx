@@ -16,8 +16,8 @@ const rect = (el: Element) => el.getBoundingClientRect();
 beforeEach(() => {
   registry.put(ThemeController, new ThemeController(ThemeMode.light), { routeId: null });
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanup();
   vi.restoreAllMocks();
 });
 
