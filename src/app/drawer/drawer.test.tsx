@@ -15,6 +15,7 @@ import { untilOnTop } from '../../test/navigator_render';
 import { NotAvailableScreen } from '../NotAvailableScreen';
 import { registerShellRoutes } from '../routes';
 import { DrawerController } from './DrawerController';
+import { DrawerHomeShell } from './DrawerHomeShell';
 import { DRAWER_CLOSE_PAUSE_MS, MenuItemHandler } from './MenuItemHandler';
 import { drawerEntries, Nav } from './Nav';
 
@@ -359,5 +360,30 @@ describe('the resume entry', () => {
     await done;
     expect(navigator.stack).not.toContain(loading);
     expect(navigator.stack).toContain(other);
+  });
+});
+
+describe('the home shell', () => {
+  it("hands the page its menu opener and draws the menu for the stored name, one drawer per page", async () => {
+    serve(async () => new Response('', { status: 500 }));
+    const page = (label: string) => (openMenu: () => void) => (
+      <button type="button" onClick={openMenu}>
+        {label}
+      </button>
+    );
+    render(
+      <>
+        <DrawerHomeShell displayName="asha verma">{page('first menu')}</DrawerHomeShell>
+        <DrawerHomeShell displayName={undefined}>{page('second menu')}</DrawerHomeShell>
+      </>,
+    );
+    const frames = () => [...document.querySelectorAll('.q-drawer-frame')].map((f) => f.getAttribute('data-drawer-open'));
+    expect(frames()).toEqual(['false', 'false']);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'first menu' }));
+    });
+    expect(frames()).toEqual(['true', 'false']);
+    expect(screen.getAllByRole('button', { name: 'Log Out' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Log In', hidden: true })).toHaveLength(1);
   });
 });
