@@ -210,6 +210,35 @@ test.describe('signing in and out through the drawer', () => {
   });
 });
 
+test.describe('presses in one go', () => {
+  /** Three clicks before the page can draw anything in between. */
+  const tripleClick = (button: Locator) =>
+    button.evaluate((b: HTMLButtonElement) => {
+      b.click();
+      b.click();
+      b.click();
+    });
+
+  test('three clicks on "Sign In Now" stack one sign-in screen', async ({ page }) => {
+    await openHome(page);
+    await home(page).getByTestId('bottom-bar').getByRole('button', { name: 'Courses' }).click();
+    await tripleClick(page.getByTestId('sign-in-prompt').getByRole('button', { name: 'Sign In Now' }));
+    await expect(top(page).getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await depth(page)).toBe(3);
+  });
+
+  test('three clicks on "Logout" sign out once and stack one sign-in screen', async ({ page, signedIn: _student }) => {
+    await openHome(page);
+    await (await openDrawer(page)).getByRole('button', { name: 'Log Out' }).click();
+    await tripleClick(page.getByTestId('logout-confirmation').getByRole('button', { name: 'Logout' }));
+    await expect(top(page).getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await depth(page)).toBe(2);
+    expect(await ourPreferences(page)).toEqual([]);
+  });
+});
+
 test.describe('the bottom bar', () => {
   test('a guest gets the sign-in prompt; "Maybe Later" leaves the home screen with the tapped item selected', async ({ page }) => {
     await openHome(page);
