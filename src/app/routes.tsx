@@ -1,7 +1,6 @@
 // The navigator's named routes, and the start-up assembly of every screen and entry.
 import { registerEntry } from '../core/navigation/entries';
 import type { NamedRoute } from '../core/navigation/navigator';
-import { MenuItemHandler } from './drawer/MenuItemHandler';
 import { NamedScreen } from './NamedScreen';
 import { defineStandInScreens, registerStandInEntries, RESUME_TITLE } from './not_available';
 import { registerFeatures } from './register_features';
@@ -32,7 +31,12 @@ export function registerShellRoutes(): void {
   defineStandInScreens();
   registerStandInEntries();
   // The resume check stays with the shell until the resume feature exists.
-  registerEntry('drawer', { index: 9, label: 'My Resume', needsToken: true, open: () => MenuItemHandler._handleResumeNavigation() });
+  registerEntry('drawer', {
+    index: 9,
+    label: 'My Resume',
+    needsToken: true,
+    open: async () => (await import('./drawer/MenuItemHandler')).MenuItemHandler._handleResumeNavigation(),
+  });
 }
 
 /**

@@ -4,9 +4,12 @@
 // Lazy* exports some features still import).
 import { registerEntry } from '../core/navigation/entries';
 import { lazyScreen } from '../core/navigation/lazy';
+import type { RouteOptions } from '../core/navigation/navigator';
 import { defineScreen, openScreen, type ScreenName } from '../core/navigation/screens';
-import { NAVIGATION_PUSH } from '../ui/navigation_bar/navigation_items';
-import { MENU_PUSH } from './drawer/MenuItemHandler';
+
+// The drawer's screens fade in over 600 ms, the bottom bar's over 1200 ms.
+const MENU_PUSH: RouteOptions = { transition: 'fade', duration: 600 };
+const NAVIGATION_PUSH: RouteOptions = { transition: 'fade', duration: 1200 };
 
 type NoParams = Record<string, never>;
 
