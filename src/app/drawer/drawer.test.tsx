@@ -15,7 +15,7 @@ import { untilOnTop } from '../../test/navigator_render';
 import { NotAvailableScreen } from '../NotAvailableScreen';
 import { registerShellRoutes } from '../routes';
 import { DrawerController } from './DrawerController';
-import { DrawerHomeShell } from './DrawerHomeShell';
+import { HomeDrawer } from './HomeDrawer';
 import { DRAWER_CLOSE_PAUSE_MS, MenuItemHandler } from './MenuItemHandler';
 import { drawerEntries, Nav } from './Nav';
 
@@ -373,8 +373,8 @@ describe('the home shell', () => {
     );
     render(
       <>
-        <DrawerHomeShell displayName="asha verma">{page('first menu')}</DrawerHomeShell>
-        <DrawerHomeShell displayName={undefined}>{page('second menu')}</DrawerHomeShell>
+        <HomeDrawer displayName="asha verma">{page('first menu')}</HomeDrawer>
+        <HomeDrawer displayName={undefined}>{page('second menu')}</HomeDrawer>
       </>,
     );
     const frames = () => [...document.querySelectorAll('.q-drawer-frame')].map((f) => f.getAttribute('data-drawer-open'));

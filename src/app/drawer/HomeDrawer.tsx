@@ -5,7 +5,7 @@ import { DrawerController } from './DrawerController';
 import { DrawerFrame } from './DrawerFrame';
 import { Nav } from './Nav';
 
-export interface DrawerHomeShellProps {
+export interface HomeDrawerProps {
   /** The stored "user_name"; undefined when none is stored. */
   displayName: string | undefined;
   /** The page, given the opener of the menu. */
@@ -13,7 +13,7 @@ export interface DrawerHomeShellProps {
 }
 
 /** One drawer per home screen (two home screens can be on the stack). */
-export function DrawerHomeShell({ displayName, children }: DrawerHomeShellProps) {
+export function HomeDrawer({ displayName, children }: HomeDrawerProps) {
   const [drawer] = useState(() => new DrawerController());
   return (
     <DrawerFrame controller={drawer} menu={new Nav().drawer(drawer.close, displayName)}>
