@@ -18,8 +18,8 @@ declare module '../core/navigation/screens' {
     home: NoParams;
     signIn: NoParams;
     profile: NoParams;
-    referrals: NoParams;
-    myWallet: NoParams;
+    referral: NoParams;
+    wallet: NoParams;
     notifications: NoParams;
     birthdayPoster: NoParams;
     allCourses: NoParams;
@@ -43,8 +43,8 @@ function defineBridgedScreens(): void {
   defineScreen('home', { load: async () => (await import('../catalogue/home/HomePage')).HomePage });
   defineScreen('signIn', { load: async () => (await import('../account/signin/SignInScreen')).SignInScreen });
   defineScreen('profile', { load: async () => (await import('../account/profile/MyProfileScreen')).MyProfileScreen });
-  defineScreen('referrals', { load: async () => (await import('../account/referral/ReferralScreen')).ReferralScreen });
-  defineScreen('myWallet', { load: async () => (await import('../account/wallet/MyWalletScreen')).MyWalletScreen });
+  defineScreen('referral', { load: async () => (await import('../account/referral/ReferralScreen')).ReferralScreen });
+  defineScreen('wallet', { load: async () => (await import('../account/wallet/MyWalletScreen')).MyWalletScreen });
   defineScreen('notifications', { load: async () => (await import('../account/notifications/NotificationScreen')).NotificationScreen });
   defineScreen('birthdayPoster', {
     load: async () => (await import('../account/birthday/BirthdayCelebrationScreen')).BirthdayCelebrationScreen,
@@ -62,10 +62,10 @@ const open = (name: ScreenName, options = MENU_PUSH) => () => void openScreen(na
 function registerBridgedEntries(): void {
   const drawer: [index: number, label: string, needsToken: boolean, screen: ScreenName, hidden?: boolean][] = [
     [0, 'My Profile', true, 'profile'],
-    [1, 'Referral', true, 'referrals'],
+    [1, 'Referral', true, 'referral'],
     [3, 'All Courses', false, 'allCourses'],
     [4, 'Online Classes', true, 'onlineClasses'],
-    [7, 'My Wallet', true, 'myWallet'],
+    [7, 'My Wallet', true, 'wallet'],
     [8, 'My Courses', true, 'myCourses'],
     [10, 'Offers', true, 'offers'],
     [12, 'My Birthday Poster', true, 'birthdayPoster'],

@@ -1,18 +1,15 @@
-// Browser-test hooks that open the account screens directly: the drawer's entries without
-// the drawer, and the screens no entry opens.
+// Browser-test hooks that open the account screens directly.
 import { showReferralPopup } from '../account/referral/show_referral_popup';
-import { entryAt } from '../core/navigation/entries';
 import { openScreen } from '../core/navigation/screens';
-
-const drawerEntry = (index: number) => () => void entryAt('drawer', index)?.open();
 
 export function accountTestHooks() {
   return {
-    openMyProfile: drawerEntry(0),
-    openReferrals: drawerEntry(1),
+    openSignIn: () => void openScreen('signIn', {}),
+    openMyProfile: () => void openScreen('profile', {}),
+    openReferrals: () => void openScreen('referral', {}),
     openReferralPopup: () => void showReferralPopup(),
-    openMyWallet: drawerEntry(7),
+    openMyWallet: () => void openScreen('wallet', {}),
     openNotifications: () => void openScreen('notifications', {}),
-    openBirthdayPoster: drawerEntry(12),
+    openBirthdayPoster: () => void openScreen('birthdayPoster', {}),
   };
 }

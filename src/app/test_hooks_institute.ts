@@ -5,16 +5,15 @@ import { EnquiryController, type GuestEnquiry } from '../catalogue/enquiry/Enqui
 import { Team, Topper } from '../catalogue/home/models/home_data';
 import { openOurTeamDetailsScreen, openOurTeamScreen, openOurTopperDetailsScreen, openOurToppersScreen } from '../catalogue/team/lazy_screens';
 import type { JsonMap } from '../core/json';
-import { entryAt } from '../core/navigation/entries';
 import { navigator } from '../core/navigation/navigator';
+import { openScreen } from '../core/navigation/screens';
 import { registry } from '../core/registry';
 
 export function instituteTestHooks() {
   return {
-    // The drawer's entries, without the drawer.
-    openContactUs: () => void entryAt('drawer', 17)?.open(),
-    openOffers: () => void entryAt('drawer', 10)?.open(),
-    openOnlineClasses: () => void entryAt('drawer', 4)?.open(),
+    openContactUs: () => void openScreen('contactUs', {}, { transition: 'fade', duration: 600 }),
+    openOffers: () => void openScreen('offers', {}, { transition: 'fade', duration: 600 }),
+    openOnlineClasses: () => void openScreen('onlineClasses', {}, { transition: 'fade', duration: 600 }),
     /** A list or details page of the team or toppers, from records as the home feed sends them. */
     openPeople: (page: 'team' | 'toppers' | 'member' | 'topper', records: JsonMap[]) => {
       if (page === 'team') openOurTeamScreen(records.map(Team.fromJson));
