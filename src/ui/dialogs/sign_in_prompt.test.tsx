@@ -1,17 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
 import { defineScreen } from '../../core/navigation/screens';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { registry } from '../../core/registry';
+import { renderOnNavigator } from '../../test/navigator_render';
 import { ThemeController, ThemeMode } from '../theme/ThemeController';
 import { dialogs, SignInPromptDialog } from './index';
 
 function openPrompt(mode = ThemeMode.light) {
   registry.put(ThemeController, new ThemeController(mode), { routeId: null });
-  void navigator.push(() => <p>screen beneath</p>);
-  const view = render(<NavigatorView nav={navigator} />);
+  const view = renderOnNavigator(() => <p>screen beneath</p>);
   let answer!: Promise<boolean | undefined>;
   act(() => void (answer = dialogs.showSignInPrompt()));
   return { view, answer };
