@@ -1,19 +1,12 @@
 import { readFileSync } from 'node:fs';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_URL, expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_URL, expect, startSignedIn, test } from './fixtures';
 
 // The document viewer against the demo server's documents, opened through the test build's
 // hook (VITE_TEST_HOOKS=1): no screen of the app opens it yet.
 
 const DOCS = `${DEMO_URL}/api/demo/documents`;
 const served = (name: string) => readFileSync(new URL(`../server/assets/documents/${name}`, import.meta.url));
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post(`${DEMO_URL}/api/login`, { data: { email: 'student@quillara.test', password: 'demo1234' } });
-  expect(res.status()).toBe(200);
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  await page.addInitScript((t) => localStorage.setItem('quillara.token', JSON.stringify(t)), token);
-}
 
 async function openDocument(page: Page, url: string, title: string): Promise<void> {
   await page.goto('/');
@@ -51,8 +44,8 @@ async function saveAndRead(page: Page): Promise<{ name: string; bytes: Buffer }>
 }
 
 test.describe('authenticated document viewer', () => {
-  test('shows a PDF drawn by pdf.js, pinch-zooms it and saves the very bytes served', async ({ page, request }) => {
-    await signIn(page, request);
+  test('shows a PDF drawn by pdf.js, pinch-zooms it and saves the very bytes served', async ({ page }) => {
+    await startSignedIn(page);
     await openDocument(page, `${DOCS}/marksheet.pdf`, 'Marksheet');
 
     const view = page.getByTestId('pdf-view');
@@ -76,8 +69,8 @@ test.describe('authenticated document viewer', () => {
     expect(saved.bytes.equals(served('marksheet.pdf'))).toBe(true);
   });
 
-  test('shows a PNG in the zoomable view, pinch-zooms it and saves it as .png', async ({ page, request }) => {
-    await signIn(page, request);
+  test('shows a PNG in the zoomable view, pinch-zooms it and saves it as .png', async ({ page }) => {
+    await startSignedIn(page);
     await openDocument(page, `${DOCS}/poster.png`, 'Performance Poster');
 
     const zoom = page.locator('.q-zoom');
@@ -93,12 +86,30 @@ test.describe('authenticated document viewer', () => {
     expect(saved.bytes.equals(served('poster.png'))).toBe(true);
   });
 
-  test('a document the server does not have shows the status with Retry', async ({ page, request }) => {
-    await signIn(page, request);
+  test('a document the server does not have shows the status with Retry', async ({ page }) => {
+    await startSignedIn(page);
     await openDocument(page, `${DOCS}/missing.pdf`, 'Certificate');
     await expect(page.getByText('Failed to load document. Status code: 404')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Download' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Failed to load document. Status code: 404')).toBeVisible();
+  });
+
+  test('three clicks in one go on Retry fetch once and show the document', async ({ page, demo }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await startSignedIn(page);
+    await demo.fault({ route: 'GET /api/demo/documents/marksheet.pdf', status: 500, times: 1 });
+    await openDocument(page, `${DOCS}/marksheet.pdf`, 'Marksheet');
+    await expect(page.getByText('Failed to load document. Status code: 500')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).evaluate((b: HTMLButtonElement) => {
+      b.click();
+      b.click();
+      b.click();
+    });
+    await expect(page.getByTestId('pdf-view').locator('[data-page="1"][data-rendered]')).toBeVisible();
+    const fetched = (await demo.log()).filter((e) => e.method === 'GET' && e.path === '/api/demo/documents/marksheet.pdf');
+    expect(fetched.map((e) => e.status)).toEqual([500, 200]);
+    expect(errors).toEqual([]);
   });
 });

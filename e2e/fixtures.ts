@@ -1,9 +1,55 @@
 import { randomUUID } from 'node:crypto';
-import { test as base, expect, request, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test';
 import type { FaultSpec, LogEntry, NewStudent } from '../server/control';
+import { APP_PORT, DEMO_PORT } from '../playwright.config';
 
 // A private run may point the tests at a demo server of its own.
-export const DEMO_URL = process.env.QUILLARA_DEMO_URL ?? `http://127.0.0.1:${process.env.QUILLARA_DEMO_PORT ?? 8799}`;
+export const DEMO_URL = process.env.QUILLARA_DEMO_URL ?? `http://127.0.0.1:${DEMO_PORT}`;
+/** The demo server's host and port as the app's addresses carry them ("127.0.0.1:8799"). */
+export const DEMO_HOST = new URL(DEMO_URL).host;
+/** The app's own address. */
+export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+
+/** The demo server's two students (A and B). */
+export const DEMO_STUDENTS = {
+  a: { email: 'student@quillara.test', password: 'demo1234' },
+  b: { email: 'second@quillara.test', password: 'demo5678' },
+} as const;
+
+export type DemoStudent = { readonly email: string; readonly password: string };
+
+export interface SignedIn {
+  token: string;
+  name: string;
+}
+
+/** A real sign-in at the demo server, without the app: the token and name it answers with. */
+export async function demoSignIn(api: APIRequestContext, student: DemoStudent): Promise<SignedIn> {
+  const res = await api.post(`${DEMO_URL}/api/login`, { data: { email: student.email, password: student.password } });
+  expect(res.ok(), `sign-in of ${student.email}`).toBe(true);
+  const { data } = (await res.json()) as { data: { token: string; user: { name: string } } };
+  return { token: data.token, name: data.user.name };
+}
+
+/**
+ * Starts the page's app signed in as `student`, as a finished sign-in leaves the phone: the
+ * three preference entries, seeded before the first start only (a reload after signing out
+ * stays signed out). Call before `page.goto`.
+ */
+export async function startSignedIn(page: Page, student: DemoStudent = DEMO_STUDENTS.a): Promise<SignedIn> {
+  const signedIn = await demoSignIn(page.request, student);
+  await page.addInitScript(
+    ([token, name]) => {
+      if (sessionStorage.getItem('quillara-test-seeded')) return;
+      sessionStorage.setItem('quillara-test-seeded', '1');
+      localStorage.setItem('quillara.token', JSON.stringify(token));
+      localStorage.setItem('quillara.user_name', JSON.stringify(name));
+      localStorage.setItem('quillara.isLogin', 'true');
+    },
+    [signedIn.token, signedIn.name],
+  );
+  return signedIn;
+}
 
 const ANDROID_CHROME_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
@@ -29,7 +75,22 @@ async function data<T>(api: APIRequestContext, method: 'get' | 'post', path: str
   return (JSON.parse(text) as { data: T }).data;
 }
 
-export const test = base.extend<{ clientId: string; demo: DemoControl }>({
+export interface Fixtures {
+  clientId: string;
+  demo: DemoControl;
+  /** Which demo student `signedIn` signs in (`test.use({ student: DEMO_STUDENTS.b })`). */
+  student: DemoStudent;
+  /** The page's app starts signed in as `student`; use it before `page.goto`. */
+  signedIn: SignedIn;
+}
+
+export const test = base.extend<Fixtures>({
+  student: [DEMO_STUDENTS.a, { option: true }],
+
+  signedIn: async ({ page, student }, use) => {
+    await use(await startSignedIn(page, student));
+  },
+
   // Unique per test, so parallel tests never meet each other's faults.
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function takes from this pattern
   clientId: async ({}, use, testInfo) => {

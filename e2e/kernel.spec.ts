@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { APP_URL, expect, test } from './fixtures';
 
 // These drive the kernel through the hooks of a test build (VITE_TEST_HOOKS=1).
 
@@ -45,6 +45,6 @@ test.describe('app kernel in the production build', () => {
     for (let i = 0; i < 3; i++) await page.goBack();
     expect(await page.evaluate(() => window.__quillaraTest!.stackDepth())).toBe(1);
     await page.goBack();
-    await expect(page).not.toHaveURL(/127\.0\.0\.1:4199/);
+    await expect(page).not.toHaveURL(new RegExp(`^${APP_URL.replace(/[.]/g, '\\.')}`));
   });
 });

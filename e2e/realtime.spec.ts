@@ -1,12 +1,10 @@
-import { DEMO_URL, expect, test } from './fixtures';
+import { DEMO_URL, expect, startSignedIn, test } from './fixtures';
 
 // Drives the realtime service through the test build's hooks; no screen uses it yet.
 // The build needs VITE_PUSHER_KEY/HOST/PORT/TLS pointing at the demo server.
 
 test("a signed-in student's service authorises an exam-request channel, gets the approval and leaves", async ({ page, request, demo }) => {
-  const login = await request.post(`${DEMO_URL}/api/login`, { data: { email: 'student@quillara.test', password: 'demo1234' } });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  await page.addInitScript((t) => localStorage.setItem('quillara.token', JSON.stringify(t)), token);
+  await startSignedIn(page);
 
   // Parallel tests share the demo server, so each takes a request id of its own.
   const requestId = 100_000 + Math.floor(Math.random() * 900_000_000);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_URL, expect, test } from './fixtures';
+import { DEMO_STUDENTS, expect, startSignedIn, test } from './fixtures';
 
 // The app shell on the main road: splash, home, the side drawer and its menu, the sign-in
 // prompt, the bottom bar, signing in and out.
@@ -12,23 +12,6 @@ const drawer = (page: Page) => frameOf(page).getByTestId('drawer');
 const depth = (page: Page) => page.evaluate(() => window.__quillaraTest!.stackDepth() as number);
 const ourPreferences = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quillara.')));
-
-/** Signs a demo student in before the app starts, as a finished sign-in leaves it. */
-async function signedInAs(page: Page, email: string, password: string): Promise<void> {
-  const res = await page.request.post(`${DEMO_URL}/api/login`, { data: { email, password } });
-  expect(res.ok()).toBe(true);
-  const { data } = (await res.json()) as { data: { token: string; user: { name: string } } };
-  await page.addInitScript(
-    ([token, name]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('quillara.token', JSON.stringify(token));
-      localStorage.setItem('quillara.user_name', JSON.stringify(name));
-      localStorage.setItem('quillara.isLogin', 'true');
-    },
-    [data.token, data.user.name],
-  );
-}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -82,14 +65,34 @@ test.describe('cold start', () => {
   });
 
   test('a window resize and a theme change on the splash screen do not bring a second home screen', async ({ page }) => {
+    // The splash screen's 3-second timers, kept until each has fired or been cleared.
+    await page.addInitScript(() => {
+      const pending = new Set<number>();
+      (window as unknown as { __splashTimers: Set<number> }).__splashTimers = pending;
+      const set = window.setTimeout.bind(window);
+      const clear = window.clearTimeout.bind(window);
+      window.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+        if (ms !== 3000 || typeof fn !== 'function') return set(fn, ms, ...args);
+        const id: number = set(() => {
+          pending.delete(id);
+          fn(...args);
+        }, ms);
+        pending.add(id);
+        return id;
+      }) as typeof window.setTimeout;
+      window.clearTimeout = ((id?: number) => {
+        if (id !== undefined) pending.delete(id);
+        clear(id);
+      }) as typeof window.clearTimeout;
+    });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.setViewportSize({ width: 390, height: 800 });
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.setViewportSize({ width: 412, height: 915 });
     await expect(home(page)).toBeVisible({ timeout: 8_000 });
-    // Long after a second timer would have fired.
-    await page.waitForTimeout(3_500);
+    // Until every timer a rebuild could have started has fired.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __splashTimers: Set<number> }).__splashTimers.size)).toBe(0);
     expect(await depth(page)).toBe(1);
     await expect(page.locator('[data-testid="home-page"]')).toHaveCount(1);
   });
@@ -207,6 +210,35 @@ test.describe('signing in and out through the drawer', () => {
   });
 });
 
+test.describe('presses in one go', () => {
+  /** Three clicks before the page can draw anything in between. */
+  const tripleClick = (button: Locator) =>
+    button.evaluate((b: HTMLButtonElement) => {
+      b.click();
+      b.click();
+      b.click();
+    });
+
+  test('three clicks on "Sign In Now" stack one sign-in screen', async ({ page }) => {
+    await openHome(page);
+    await home(page).getByTestId('bottom-bar').getByRole('button', { name: 'Courses' }).click();
+    await tripleClick(page.getByTestId('sign-in-prompt').getByRole('button', { name: 'Sign In Now' }));
+    await expect(top(page).getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await depth(page)).toBe(3);
+  });
+
+  test('three clicks on "Logout" sign out once and stack one sign-in screen', async ({ page, signedIn: _student }) => {
+    await openHome(page);
+    await (await openDrawer(page)).getByRole('button', { name: 'Log Out' }).click();
+    await tripleClick(page.getByTestId('logout-confirmation').getByRole('button', { name: 'Logout' }));
+    await expect(top(page).getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await depth(page)).toBe(2);
+    expect(await ourPreferences(page)).toEqual([]);
+  });
+});
+
 test.describe('the bottom bar', () => {
   test('a guest gets the sign-in prompt; "Maybe Later" leaves the home screen with the tapped item selected', async ({ page }) => {
     await openHome(page);
@@ -232,7 +264,7 @@ test.describe('the bottom bar', () => {
   });
 
   test('a signed-in student\'s "Home" puts a fresh home screen on top of the stack', async ({ page }) => {
-    await signedInAs(page, 'student@quillara.test', 'demo1234');
+    await startSignedIn(page, DEMO_STUDENTS.a);
     await openHome(page);
     await home(page).getByTestId('bottom-bar').getByRole('button', { name: 'Home' }).click();
     await expect.poll(() => depth(page)).toBe(2);
@@ -244,7 +276,7 @@ test.describe('the bottom bar', () => {
 
 test.describe('the resume entry', () => {
   test('a student with a resume gets the resume viewer', async ({ page }) => {
-    await signedInAs(page, 'student@quillara.test', 'demo1234');
+    await startSignedIn(page, DEMO_STUDENTS.a);
     await openHome(page);
     await (await openDrawer(page)).getByRole('button', { name: 'My Resume' }).click();
     await expect(top(page).getByTestId('not-available')).toHaveAttribute('data-screen', 'ViewResumeScreen');
@@ -252,7 +284,7 @@ test.describe('the resume entry', () => {
   });
 
   test('a student without one gets the new-resume form and the "Info" notice', async ({ page }) => {
-    await signedInAs(page, 'second@quillara.test', 'demo5678');
+    await startSignedIn(page, DEMO_STUDENTS.b);
     await openHome(page);
     await (await openDrawer(page)).getByRole('button', { name: 'My Resume' }).click();
     await expect(top(page).getByTestId('not-available')).toHaveAttribute('data-screen', 'AddResumeDetailsView');
@@ -260,13 +292,15 @@ test.describe('the resume entry', () => {
   });
 
   test('a refused token ends on the sign-in screen with nothing over it', async ({ page, demo }) => {
-    await signedInAs(page, 'student@quillara.test', 'demo1234');
+    await startSignedIn(page, DEMO_STUDENTS.a);
     await openHome(page);
     await demo.fault({ route: 'GET /api/candidates_resume', status: 401, delayMs: 300, times: 1 });
     await (await openDrawer(page)).getByRole('button', { name: 'My Resume' }).click();
     await expect(page.getByTestId('resume-loading')).toBeVisible();
     await expect(top(page).getByRole('heading', { name: 'Sign In' })).toBeVisible();
-    await page.waitForTimeout(1_000);
+    // The check is over once its dialog has gone and nothing more is loading.
+    await expect(page.getByTestId('resume-loading')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
     expect(await depth(page)).toBe(1);
     await expect(page.getByTestId('resume-loading')).toHaveCount(0);
     await expect(page.getByTestId('not-available')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { DEMO_URL, expect, test } from './fixtures';
 
 test('the app loads into #root', async ({ page }) => {
   await page.goto('/');
@@ -12,7 +12,7 @@ test("the page's requests carry this test's client id and meet only its faults",
     const out: number[] = [];
     for (let i = 0; i < 2; i++) out.push((await fetch(url)).status);
     return out;
-  }, 'http://127.0.0.1:8799/api/harness-check');
+  }, `${DEMO_URL}/api/harness-check`);
   expect(statuses).toEqual([418, 404]);
   const log = await demo.log();
   expect(log.filter((e) => e.path === '/api/harness-check').map((e) => e.status)).toEqual([418, 404]);

@@ -114,6 +114,8 @@ describe('MyProfileScreen', () => {
   });
 
   it('"Log Out" asks first: "Cancel" keeps the token, "Logout" empties the store and shows the sign-in screen', async () => {
+    // The dialog opens the sign-in screen by name.
+    (await import('../core/navigation/screens')).defineScreen('signIn', { load: async () => (await import('./signin/SignInScreen')).SignInScreen });
     await preferences.setString('token', 'tok');
     await preferences.setString('user_name', 'asha verma');
     serve({ [ApiConstants.profileEndpoint]: ok({ name: 'asha verma' }) });

@@ -4,14 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConstants } from '../core/constants';
 import { navigator } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/NavigatorView';
+import { defineScreen } from '../core/navigation/screens';
 import { registry } from '../core/registry';
 import { InstituteDetailsController } from '../catalogue/institute/InstituteDetailsController';
 import { PLACEHOLDER_IMAGE } from '../ui/image/NetworkImage';
 import { ThemeController, ThemeMode } from '../ui/theme/ThemeController';
-import { LazyHomePage } from './screens';
 import { SPLASH_DURATION_MS, SplashScreen } from './SplashScreen';
 
-vi.mock('../catalogue/home/HomePage', () => ({ HomePage: () => <p>home page</p> }));
+function FakeHomePage() {
+  return <p>home page</p>;
+}
 
 function institute(answer: () => Promise<Response>) {
   vi.stubGlobal(
@@ -32,7 +34,10 @@ function start() {
 
 const topType = () => (navigator.current!.build() as ReactElement).type;
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  defineScreen('home', { load: async () => FakeHomePage });
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -58,7 +63,7 @@ describe('SplashScreen', () => {
     expect(screen.getByRole('img', { name: 'Institute logo' }).getAttribute('src')).toBe(PLACEHOLDER_IMAGE);
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS));
     expect(navigator.length).toBe(1);
-    expect(topType()).toBe(LazyHomePage);
+    expect(topType()).toBe(FakeHomePage);
   });
 
   it('an empty name shows no name at all', async () => {
@@ -82,7 +87,7 @@ describe('SplashScreen', () => {
     expect(replace).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(topType()).toBe(LazyHomePage);
+    expect(topType()).toBe(FakeHomePage);
     await act(() => vi.advanceTimersByTimeAsync(3 * SPLASH_DURATION_MS));
     expect(replace).toHaveBeenCalledTimes(1);
     expect(navigator.length).toBe(1);

@@ -4,9 +4,9 @@ import { useEffect, type CSSProperties } from 'react';
 import { InstituteDetailsController } from '../catalogue/institute/InstituteDetailsController';
 import { useController, useRoute } from '../core/navigation/hooks';
 import { navigator } from '../core/navigation/navigator';
+import { loadScreen, openScreen } from '../core/navigation/screens';
 import { PLACEHOLDER_IMAGE, useNetworkImage } from '../ui/image/NetworkImage';
 import { Utils } from '../ui/utils';
-import { LazyHomePage } from './screens';
 import './splash.css';
 
 export const SPLASH_DURATION_MS = 3000;
@@ -49,10 +49,10 @@ export const SplashScreen = observer(function SplashScreen() {
   // One timer per splash screen, not per render: a resize or a theme change re-renders it,
   // and each of those must not replace the stack again.
   useEffect(() => {
-    void LazyHomePage.preload().catch(() => undefined);
+    void loadScreen('home').catch(() => undefined);
     const timer = setTimeout(() => {
       if (route && !navigator.stack.includes(route)) return;
-      void navigator.replaceAll(() => <LazyHomePage />);
+      void openScreen('home', {}, { mode: 'replaceAll', opener: route });
     }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, [route]);

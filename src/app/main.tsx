@@ -6,6 +6,7 @@ import { enableScreenProtection } from '../platform/screen_protection';
 import { ThemeController, ThemeMode } from '../ui/theme/ThemeController';
 import { init } from './init';
 import { MyApp } from './MyApp';
+import { registerRoutes } from './routes';
 import './global.css';
 
 /** Start-up: each step awaited before the next. */
@@ -15,6 +16,7 @@ export async function main(): Promise<void> {
   initialize({ mode: 'md' });
   await enableScreenProtection();
   await init.initializeApp();
+  registerRoutes();
   registry.put(ThemeController, new ThemeController(ThemeMode.system), { routeId: null });
   // The realtime service; never fails, and without a token it connects on first use.
   await registerEchoService();

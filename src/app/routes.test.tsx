@@ -1,26 +1,71 @@
+import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { entries, entryAt } from '../core/navigation/entries';
 import { navigator } from '../core/navigation/navigator';
-import { AppRoutes } from './routes';
-import { LazyNotAvailableScreen, LazySignInScreen } from './screens';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import { defineScreen } from '../core/navigation/screens';
+import { captureLogs } from '../test/logs';
+import { NamedScreen } from './NamedScreen';
+import { AppRoutes, registerRoutes } from './routes';
 import { SplashScreen } from './SplashScreen';
+
+afterEach(cleanup);
 
 describe('AppRoutes', () => {
   it.each([
     ['/', SplashScreen, 600, {}],
-    ['/login', LazySignInScreen, 800, {}],
-    ['/add-resume-details', LazyNotAvailableScreen, 300, { title: 'My Resume', screen: 'AddResumeDetailsView' }],
-  ])('%s fades its screen in over its own duration', (name, screen, duration, props) => {
+    ['/login', NamedScreen, 800, { name: 'signIn', params: {} }],
+    ['/add-resume-details', NamedScreen, 300, { name: 'notAvailable', params: { title: 'My Resume', screen: 'AddResumeDetailsView' } }],
+  ])('%s fades its screen in over its own duration', (name, screenType, duration, props) => {
     navigator.defineRoutes(AppRoutes.appRoutes);
     void navigator.pushNamed(name);
     const route = navigator.current!;
     expect(route.options).toMatchObject({ name, transition: 'fade', duration });
     const element = route.build() as ReactElement;
-    expect(element.type).toBe(screen);
+    expect(element.type).toBe(screenType);
     expect(element.props).toEqual(props);
   });
 
   it('holds those three names only', () => {
     expect(Object.keys(AppRoutes.appRoutes)).toEqual(['/', '/login', '/add-resume-details']);
+  });
+
+  it('"/login" draws the sign-in screen once its code is in', async () => {
+    registerRoutes();
+    defineScreen('signIn', { load: async () => () => <p>sign-in screen</p> });
+    navigator.defineRoutes(AppRoutes.appRoutes);
+    void navigator.pushNamed('/login');
+    render(<NavigatorView nav={navigator} />);
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+  });
+});
+
+describe('registerRoutes', () => {
+  it('fills the stand-ins of the screens not built yet with their log line, and the resume check at 9', async () => {
+    registerRoutes();
+    const log = captureLogs();
+    const standIns: [index: number, label: string, screen: string][] = [
+      [2, 'Attendance', 'AttendanceCalendar'],
+      [5, 'Test Exam Results', 'TestExamsListScreen'],
+      [6, 'Final Exam Results', 'FinalExamsListScreen'],
+      [11, 'Help Support', 'TicketDashboard'],
+    ];
+    for (const [index, label, screenName] of standIns) {
+      expect(entryAt('drawer', index)).toMatchObject({ label, needsToken: true });
+      await entryAt('drawer', index)!.open();
+      expect(log.lines.at(-1)).toBe(`🔍 ${screenName} is not part of the app yet`);
+    }
+    expect(entryAt('bottomBar', 2)).toMatchObject({ label: 'Attendance', needsToken: true });
+    await entryAt('bottomBar', 2)!.open();
+    expect(log.lines.at(-1)).toBe('🔍 AttendanceCalendar is not part of the app yet');
+    expect(entryAt('drawer', 9)).toMatchObject({ label: 'My Resume', needsToken: true });
+    expect(navigator.length).toBe(0);
+  });
+
+  it('lets every index of the menu, 0 to 17, and of the bottom bar, 0 to 3, lead somewhere', () => {
+    registerRoutes();
+    expect(entries('drawer').map((e) => e.index)).toEqual([...Array(18).keys()]);
+    expect(entries('bottomBar').map((e) => e.index)).toEqual([0, 1, 2, 3]);
   });
 });

@@ -1,22 +1,19 @@
 // Browser-test hooks of the institute pages and enquiries. The guest enquiry form belongs
 // to the course screen, which the app does not have yet, so the tests send its values here.
 import { createElement } from 'react';
-import { LazyContactUsPage } from '../catalogue/contact/lazy_screens';
 import { EnquiryController, type GuestEnquiry } from '../catalogue/enquiry/EnquiryController';
 import { Team, Topper } from '../catalogue/home/models/home_data';
-import { LazyOffersScreen } from '../catalogue/offers/lazy_screens';
-import { LazyOnlineClassesScreen } from '../catalogue/online_classes/lazy_screens';
 import { openOurTeamDetailsScreen, openOurTeamScreen, openOurTopperDetailsScreen, openOurToppersScreen } from '../catalogue/team/lazy_screens';
 import type { JsonMap } from '../core/json';
-import { pushLazy } from '../core/navigation/lazy';
 import { navigator } from '../core/navigation/navigator';
+import { openScreen } from '../core/navigation/screens';
 import { registry } from '../core/registry';
 
 export function instituteTestHooks() {
   return {
-    openContactUs: () => void pushLazy(LazyContactUsPage, {}, { transition: 'fade', duration: 600 }),
-    openOffers: () => void pushLazy(LazyOffersScreen, {}, { transition: 'fade', duration: 600 }),
-    openOnlineClasses: () => void pushLazy(LazyOnlineClassesScreen, {}, { transition: 'fade', duration: 600 }),
+    openContactUs: () => void openScreen('contactUs', {}, { transition: 'fade', duration: 600 }),
+    openOffers: () => void openScreen('offers', {}, { transition: 'fade', duration: 600 }),
+    openOnlineClasses: () => void openScreen('onlineClasses', {}, { transition: 'fade', duration: 600 }),
     /** A list or details page of the team or toppers, from records as the home feed sends them. */
     openPeople: (page: 'team' | 'toppers' | 'member' | 'topper', records: JsonMap[]) => {
       if (page === 'team') openOurTeamScreen(records.map(Team.fromJson));

@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useRoute } from '../../core/navigation/hooks';
-import { pushLazy } from '../../core/navigation/lazy';
 import { navigator } from '../../core/navigation/navigator';
+import { openScreen } from '../../core/navigation/screens';
 import { clearAllPreferences } from '../../core/session';
-import { LazySignInScreen } from '../screens';
+import { useBusyPress } from '../../ui/screen/busy_press';
 
 /** Asks before signing out; signing out empties every preference and ends on the sign-in screen. */
 export function LogoutConfirmationDialog() {
@@ -15,16 +15,16 @@ export function LogoutConfirmationDialog() {
   const cancel = () => {
     if (route) navigator.remove(route, false);
   };
-  const logout = async () => {
-    if (busy) return;
+  // Guarded at the press: a triple click signs out once and opens one sign-in screen.
+  const logout = useBusyPress(async () => {
     setBusy(true);
     await clearAllPreferences();
     if (route) navigator.remove(route, true);
-    void pushLazy(LazySignInScreen, {});
-  };
+    await openScreen('signIn', {}, { opener: null });
+  });
 
   return (
-    <div className="q-logout" data-testid="logout-confirmation" aria-labelledby="q-logout-title">
+    <div className="q-logout" data-testid="logout-confirmation">
       <div className="q-logout-badge" aria-hidden="true">
         <IonIcon icon={logOutOutline} />
       </div>
@@ -36,7 +36,7 @@ export function LogoutConfirmationDialog() {
         <button type="button" className="q-logout-cancel" onClick={cancel}>
           Cancel
         </button>
-        <button type="button" className="q-logout-confirm" onClick={() => void logout()} disabled={busy}>
+        <button type="button" className="q-logout-confirm" onClick={logout} disabled={busy}>
           Logout
         </button>
       </div>

@@ -1,82 +1,47 @@
-// The menu dispatcher: closes the drawer, waits until it has closed, then opens the entry's
-// screen. MENU_ACTIONS is the one place where an index meets what it opens.
-import { LazyContactUsPage } from '../../catalogue/contact/lazy_screens';
-import { LazyAllCoursesScreen, LazyMyCoursesScreen } from '../../catalogue/courses/lazy_screens';
-import { LazyOffersScreen } from '../../catalogue/offers/lazy_screens';
-import { LazyOnlineClassesScreen } from '../../catalogue/online_classes/lazy_screens';
+// The menu dispatcher: closes the drawer, waits until it has closed, then runs the entry the
+// owning feature registered at that index (`registerEntry('drawer', …)`).
 import { ApiProvider } from '../../core/api_provider';
 import { ApiConstants } from '../../core/constants';
-import { pushLazy } from '../../core/navigation/lazy';
-import { navigator, type RouteOptions } from '../../core/navigation/navigator';
+import { logger } from '../../core/logger';
 import { entryAt } from '../../core/navigation/entries';
+import { navigator, type RouteOptions } from '../../core/navigation/navigator';
+import { openScreen } from '../../core/navigation/screens';
+import { sessionEpoch } from '../../core/session';
 import { notices } from '../../ui/notices/notices';
-import { RESUME_TITLE } from '../routes';
-import { LazyNotAvailableScreen } from '../screens';
+import { RESUME_TITLE } from '../not_available';
 import { ResumeLoadingDialog } from './ResumeLoadingDialog';
 
 /** How long the drawer takes to close before the chosen screen opens. */
 export const DRAWER_CLOSE_PAUSE_MS = 575;
 
+/** The highest index of the menu's table. */
+export const LAST_MENU_INDEX = 17;
+
 export const MENU_PUSH: RouteOptions = { transition: 'fade', duration: 600 };
-
-export type MenuAction = () => void | Promise<void>;
-
-/** An entry whose screen is not in the app yet: it opens nothing. */
-function notBuiltYet(screen: string): MenuAction {
-  return () => console.log(`🔍 ${screen} is not part of the app yet`);
-}
 
 /** The resume builder's two screens; stand-ins until the resume builder exists. */
 export const resumeScreens = {
   openViewer(_url: string, title: string): void {
-    void pushLazy(LazyNotAvailableScreen, { title, screen: 'ViewResumeScreen' }, MENU_PUSH);
+    void openScreen('notAvailable', { title, screen: 'ViewResumeScreen' }, MENU_PUSH);
   },
   openNewForm(): void {
-    void pushLazy(LazyNotAvailableScreen, { title: RESUME_TITLE, screen: 'AddResumeDetailsView' }, MENU_PUSH);
+    void openScreen('notAvailable', { title: RESUME_TITLE, screen: 'AddResumeDetailsView' }, MENU_PUSH);
   },
 };
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-interface MenuDispatcher {
-  readonly MENU_ACTIONS: readonly MenuAction[];
-  handleMenuItemClick(close: () => void, index: number): Promise<void>;
-  _handleResumeNavigation(): Promise<void>;
-}
-
-export const MenuItemHandler: MenuDispatcher = {
-  /** Index → what it opens, for indexes 0 to 17. */
-  MENU_ACTIONS: [
-    () => entryAt('drawer', 0)?.open(), // 0
-    () => entryAt('drawer', 1)?.open(), // 1
-    notBuiltYet('AttendanceCalendar'), // 2
-    () => void pushLazy(LazyAllCoursesScreen, {}, MENU_PUSH), // 3
-    () => void pushLazy(LazyOnlineClassesScreen, {}, MENU_PUSH), // 4
-    notBuiltYet('TestExamsListScreen'), // 5
-    notBuiltYet('FinalExamsListScreen'), // 6
-    () => entryAt('drawer', 7)?.open(), // 7
-    () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 8
-    () => MenuItemHandler._handleResumeNavigation(), // 9
-    () => void pushLazy(LazyOffersScreen, {}, MENU_PUSH), // 10
-    notBuiltYet('TicketDashboard'), // 11
-    () => entryAt('drawer', 12)?.open(), // 12
-    () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 13, no drawer entry
-    () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 14, no drawer entry
-    () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 15, no drawer entry
-    () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 16, no drawer entry
-    () => void pushLazy(LazyContactUsPage, {}, MENU_PUSH), // 17
-  ],
-
+export const MenuItemHandler = {
   /** Closes the drawer at once and opens the entry's screen once the drawer has closed. */
   async handleMenuItemClick(close: () => void, index: number): Promise<void> {
     close();
     await wait(DRAWER_CLOSE_PAUSE_MS);
-    const act = Number.isInteger(index) ? MenuItemHandler.MENU_ACTIONS[index] : undefined;
-    if (!act) {
-      console.log(`Invalid menu item index: ${index}`);
+    const entry = index >= 0 && index <= LAST_MENU_INDEX ? entryAt('drawer', index) : undefined;
+    if (!entry) {
+      logger.info(`Invalid menu item index: ${index}`);
       return;
     }
-    await act();
+    await entry.open();
   },
 
   /**
@@ -85,6 +50,7 @@ export const MenuItemHandler: MenuDispatcher = {
    */
   async _handleResumeNavigation(): Promise<void> {
     const opener = navigator.current;
+    const session = sessionEpoch();
     void navigator.showDialog(() => <ResumeLoadingDialog />, { barrierDismissible: false });
     const dialog = navigator.current!;
     const provider = new ApiProvider();
@@ -98,12 +64,14 @@ export const MenuItemHandler: MenuDispatcher = {
         hasResume = true;
       }
     } catch (e) {
-      console.log(`❌ Resume check: ${e instanceof Error ? e.message : String(e)}`);
+      logger.info(`❌ Resume check: ${e instanceof Error ? e.message : String(e)}`);
     }
     // Closed by its own handle: whatever is on top now is left alone.
     navigator.remove(dialog);
-    // A refused token has replaced the stack with the sign-in screen: nothing goes over it.
+    // A refused token has replaced the stack with the sign-in screen, or another student
+    // has signed in meanwhile: nothing goes over what is there now.
     if (opener && !navigator.stack.includes(opener)) return;
+    if (sessionEpoch() !== session) return;
     if (hasResume) {
       resumeScreens.openViewer(ApiConstants.candidatesResumeEndpoint, RESUME_TITLE);
       return;

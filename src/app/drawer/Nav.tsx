@@ -4,15 +4,15 @@ import type { ReactNode } from 'react';
 import { InstituteDetailsController } from '../../catalogue/institute/InstituteDetailsController';
 import { ApiConstants } from '../../core/constants';
 import { useController } from '../../core/navigation/hooks';
-import { pushLazy } from '../../core/navigation/lazy';
+import { entries } from '../../core/navigation/entries';
 import { navigator } from '../../core/navigation/navigator';
+import { openScreen } from '../../core/navigation/screens';
 import { isSignedIn } from '../../core/session';
 import { dialogs } from '../../ui/dialogs';
 import { ButtonType, CustomButton } from '../../ui/forms/CustomButton';
 import { PLACEHOLDER_IMAGE, useNetworkImage } from '../../ui/image/NetworkImage';
 import { Utils } from '../../ui/utils';
 import { openInAppBrowser } from '../../ui/viewers/open';
-import { LazySignInScreen } from '../screens';
 import { LogoutConfirmationDialog } from './LogoutConfirmationDialog';
 import { MenuItemHandler } from './MenuItemHandler';
 import './drawer.css';
@@ -22,26 +22,25 @@ export type DrawerEntry =
   | { readonly label: string; readonly kind: 'gated' | 'open'; readonly index: number }
   | { readonly label: string; readonly kind: 'web'; readonly url: string; readonly title: string };
 
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { label: 'My Profile', kind: 'gated', index: 0 },
-  { label: 'Referral', kind: 'gated', index: 1 },
-  { label: 'Attendance', kind: 'gated', index: 2 },
-  { label: 'All Courses', kind: 'open', index: 3 },
-  { label: 'Online Classes', kind: 'gated', index: 4 },
-  { label: 'Test Exam Results', kind: 'gated', index: 5 },
-  { label: 'Final Exam Results', kind: 'gated', index: 6 },
-  { label: 'My Wallet', kind: 'gated', index: 7 },
-  { label: 'My Courses', kind: 'gated', index: 8 },
-  { label: 'My Resume', kind: 'gated', index: 9 },
-  { label: 'Offers', kind: 'gated', index: 10 },
-  { label: 'Help Support', kind: 'gated', index: 11 },
-  { label: 'My Birthday Poster', kind: 'gated', index: 12 },
+/** The institute's public pages, the app's own entries; they follow the menu's index 12. */
+export const WEB_PAGE_ENTRIES: readonly DrawerEntry[] = [
   { label: 'About us', kind: 'web', url: ApiConstants.aboutUsEndpoint, title: 'About Us' },
   { label: 'Privacy Policy', kind: 'web', url: ApiConstants.privacyPolicyEndpoint, title: 'Privacy policy' },
   { label: 'Terms & Conditions', kind: 'web', url: ApiConstants.termsEndpoint, title: 'Terms & Conditions' },
   { label: 'Refund Policy', kind: 'web', url: ApiConstants.refundPolicyEndpoint, title: 'Refund Policy' },
-  { label: 'Contact Us', kind: 'gated', index: 17 },
 ];
+
+const WEB_PAGES_AFTER_INDEX = 12;
+
+/** The drawn list: the registered menu entries in index order, the web pages after index 12. */
+export function drawerEntries(): DrawerEntry[] {
+  const menu = entries('drawer')
+    .filter((e) => !e.hidden)
+    .map((e): DrawerEntry => ({ label: e.label, kind: e.needsToken ? 'gated' : 'open', index: e.index }));
+  const before = menu.filter((e) => e.kind !== 'web' && e.index <= WEB_PAGES_AFTER_INDEX);
+  const after = menu.filter((e) => e.kind !== 'web' && e.index > WEB_PAGES_AFTER_INDEX);
+  return [...before, ...WEB_PAGE_ENTRIES, ...after];
+}
 
 export class Nav {
   /** The drawer's view; `displayName` is the stored "user_name", undefined when none is stored. */
@@ -114,7 +113,7 @@ export function NavDrawer({ close, displayName }: NavDrawerProps) {
     <nav className="q-nav" aria-label="Menu" data-testid="drawer">
       <DrawerHeader institute={institute} />
       <ul className="q-nav-list">
-        {DRAWER_ENTRIES.map((entry) => (
+        {drawerEntries().map((entry) => (
           <li key={entry.label} className="q-nav-item">
             <button type="button" className="q-nav-entry ion-activatable" onClick={() => void Nav.tapEntry(entry, close)}>
               {entry.label}
@@ -134,7 +133,7 @@ export function NavDrawer({ close, displayName }: NavDrawerProps) {
           radius={14}
           fontSize={14}
           onPressed={() => {
-            if (signedOut) void pushLazy(LazySignInScreen, {});
+            if (signedOut) void openScreen('signIn', {});
             else void Nav.showLogoutConfirmation();
           }}
         />

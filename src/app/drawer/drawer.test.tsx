@@ -6,11 +6,18 @@ import { navigator } from '../../core/navigation/navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { preferences } from '../../core/preferences';
 import { SignInPromptDialog } from '../../ui/dialogs';
+import { entries, entryAt, registerEntry } from '../../core/navigation/entries';
+import { defineScreen } from '../../core/navigation/screens';
+import { storeSignedIn } from '../../core/session';
 import { notices } from '../../ui/notices/notices';
-import { LazyNotAvailableScreen, LazySignInScreen } from '../screens';
+import { captureLogs } from '../../test/logs';
+import { untilOnTop } from '../../test/navigator_render';
+import { NotAvailableScreen } from '../NotAvailableScreen';
+import { registerShellRoutes } from '../routes';
 import { DrawerController } from './DrawerController';
+import { HomeDrawer } from './HomeDrawer';
 import { DRAWER_CLOSE_PAUSE_MS, MenuItemHandler } from './MenuItemHandler';
-import { DRAWER_ENTRIES, Nav } from './Nav';
+import { drawerEntries, Nav } from './Nav';
 
 type Serve = (url: string) => Promise<Response>;
 
@@ -42,7 +49,29 @@ function homeWithDrawer(displayName?: string, stack = true) {
   return drawer;
 }
 
+function FakeSignInScreen() {
+  return <p>sign-in screen</p>;
+}
+
+/** The indexes the account and catalogue features fill, as they register them; `opened` records each open. */
+const opened: number[] = [];
+function registerFeatureEntries() {
+  const rows: [index: number, label: string, needsToken: boolean, hidden?: boolean][] = [
+    [0, 'My Profile', true], [1, 'Referral', true], [3, 'All Courses', false], [4, 'Online Classes', true],
+    [7, 'My Wallet', true], [8, 'My Courses', true], [10, 'Offers', true], [12, 'My Birthday Poster', true],
+    [13, 'My Courses', true, true], [14, 'My Courses', true, true], [15, 'My Courses', true, true], [16, 'My Courses', true, true],
+    [17, 'Contact Us', true],
+  ];
+  for (const [index, label, needsToken, hidden] of rows) {
+    registerEntry('drawer', { index, label, needsToken, hidden, open: () => void opened.push(index) });
+  }
+}
+
 beforeEach(() => {
+  opened.length = 0;
+  registerShellRoutes();
+  registerFeatureEntries();
+  defineScreen('signIn', { load: async () => FakeSignInScreen });
   navigator.defineRoutes({ '/login': { build: () => <div>sign-in route</div> } });
 });
 
@@ -55,6 +84,7 @@ afterEach(() => {
 
 describe('the drawer entries', () => {
   it('lists the 18 entries in order; only "All Courses" and the four web pages need no sign-in', () => {
+    const DRAWER_ENTRIES = drawerEntries();
     expect(DRAWER_ENTRIES.map((e) => e.label)).toEqual([
       'My Profile', 'Referral', 'Attendance', 'All Courses', 'Online Classes', 'Test Exam Results', 'Final Exam Results',
       'My Wallet', 'My Courses', 'My Resume', 'Offers', 'Help Support', 'My Birthday Poster', 'About us', 'Privacy Policy',
@@ -81,9 +111,13 @@ describe('the drawer entries', () => {
     const drawer = homeWithDrawer();
     const dispatch = vi.spyOn(MenuItemHandler, 'handleMenuItemClick');
     for (const label of ['My Profile', 'My Resume', 'Contact Us']) {
-      act(() => fireEvent.click(screen.getByRole('button', { name: label })));
+      act(() => {
+      fireEvent.click(screen.getByRole('button', { name: label }));
+    });
       expect((navigator.current!.build() as ReactElement).type).toBe(SignInPromptDialog);
-      act(() => fireEvent.click(screen.getByRole('button', { name: 'Maybe Later' })));
+      act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Maybe Later' }));
+    });
     }
     expect(dispatch).not.toHaveBeenCalled();
     expect(drawer.isOpen).toBe(true);
@@ -96,7 +130,9 @@ describe('the drawer entries', () => {
     await preferences.setString('token', 'tok');
     const drawer = homeWithDrawer('asha verma');
     const dispatch = vi.spyOn(MenuItemHandler, 'handleMenuItemClick');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Offers' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Offers' }));
+    });
     expect(dispatch).toHaveBeenCalledWith(drawer.close, 10);
     expect(drawer.isOpen).toBe(false);
     expect(navigator.length).toBe(1);
@@ -108,7 +144,9 @@ describe('the drawer entries', () => {
     serve(async () => new Response('', { status: 500 }));
     const drawer = homeWithDrawer();
     const dispatch = vi.spyOn(MenuItemHandler, 'handleMenuItemClick');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'All Courses' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'All Courses' }));
+    });
     expect(dispatch).toHaveBeenCalledWith(drawer.close, 3);
     expect(drawer.isOpen).toBe(false);
     expect(navigator.length).toBe(1);
@@ -117,7 +155,9 @@ describe('the drawer entries', () => {
   it('a web page opens the in-app browser at once for a guest, over the open drawer', async () => {
     serve(async () => new Response('', { status: 500 }));
     const drawer = homeWithDrawer(undefined, false);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Refund Policy' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Refund Policy' }));
+    });
     await vi.waitFor(() => expect(navigator.length).toBe(2));
     expect(topElement().props).toEqual({ url: ApiConstants.refundPolicyEndpoint, title: 'Refund Policy' });
     expect(drawer.isOpen).toBe(true);
@@ -134,51 +174,49 @@ describe('the drawer entries', () => {
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
-  it('"Log In" pushes the sign-in screen over the drawer', () => {
+  it('"Log In" pushes the sign-in screen over the drawer', async () => {
     serve(async () => new Response('', { status: 500 }));
     homeWithDrawer(undefined, false);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Log In' })));
-    expect(topElement().type).toBe(LazySignInScreen);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
+    });
+    expect((await untilOnTop('signIn')).type).toBe(FakeSignInScreen);
+    expect(navigator.length).toBe(2);
   });
 });
 
 describe('MenuItemHandler.handleMenuItemClick', () => {
   it('closes at once and opens the entry only after the 575 ms pause', async () => {
     vi.useFakeTimers();
-    const opened = vi.fn();
-    const original = MenuItemHandler.MENU_ACTIONS[4];
-    (MenuItemHandler.MENU_ACTIONS as (() => void)[])[4] = opened;
-    try {
-      const close = vi.fn();
-      const done = MenuItemHandler.handleMenuItemClick(close, 4);
-      expect(close).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(DRAWER_CLOSE_PAUSE_MS - 1);
-      expect(opened).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      await done;
-      expect(opened).toHaveBeenCalledTimes(1);
-    } finally {
-      (MenuItemHandler.MENU_ACTIONS as (() => void)[])[4] = original!;
-    }
+    const close = vi.fn();
+    const done = MenuItemHandler.handleMenuItemClick(close, 4);
+    expect(close).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(DRAWER_CLOSE_PAUSE_MS - 1);
+    expect(opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(opened).toEqual([4]);
   });
 
   it.each([-1, 18, 2.5])('index %d opens nothing and is only logged', async (index) => {
     vi.useFakeTimers();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    // An entry beyond the table is never dispatched.
+    registerEntry('drawer', { index: 18, label: 'Beyond', needsToken: false, open: () => void opened.push(18) });
+    const log = captureLogs();
     const close = vi.fn();
     const done = MenuItemHandler.handleMenuItemClick(close, index);
     await vi.advanceTimersByTimeAsync(DRAWER_CLOSE_PAUSE_MS);
     await done;
     expect(close).toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith(`Invalid menu item index: ${index}`);
+    expect(log.lines).toEqual([`Invalid menu item index: ${index}`]);
+    expect(opened).toEqual([]);
     expect(navigator.length).toBe(0);
   });
 
-  it('has an action for every index from 0 to 17, the resume check at 9', async () => {
-    expect(MenuItemHandler.MENU_ACTIONS).toHaveLength(18);
-    expect(MenuItemHandler.MENU_ACTIONS.every((a) => typeof a === 'function')).toBe(true);
+  it('has an entry for every index from 0 to 17 once the features have registered, the resume check at 9', async () => {
+    expect(entries('drawer').map((e) => e.index).filter((i) => i <= 17)).toEqual([...Array(18).keys()]);
     const resume = vi.spyOn(MenuItemHandler, '_handleResumeNavigation').mockResolvedValue();
-    await MenuItemHandler.MENU_ACTIONS[9]!();
+    await entryAt('drawer', 9)!.open();
     expect(resume).toHaveBeenCalledTimes(1);
   });
 });
@@ -206,21 +244,35 @@ describe('the sign-out confirmation', () => {
     ['a tap outside', () => fireEvent.click(screen.getByTestId('barrier')), undefined],
   ])('%s closes it and changes nothing', async (_case, dismiss, result) => {
     const { answer } = await confirm();
-    act(dismiss);
+    act(() => {
+      dismiss();
+    });
     await expect(answer).resolves.toBe(result);
     expect(navigator.length).toBe(1);
     expect(preferences.getString('token')).toBe('tok');
     expect(preferences.getString('user_name')).toBe('asha verma');
   });
 
-  it('"Logout" empties every preference, closes the dialog and pushes the sign-in screen', async () => {
+  it('"Logout" empties every preference, closes the dialog and pushes the sign-in screen, once however often it is pressed', async () => {
     const { view, answer } = await confirm();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Logout' })));
+    const logout = screen.getByRole('button', { name: 'Logout' });
+    const cleared = vi.spyOn(preferences, 'clear');
+    await act(async () => {
+      fireEvent.click(logout);
+      fireEvent.click(logout);
+      fireEvent.click(logout);
+    });
     await expect(answer).resolves.toBe(true);
+    expect((await untilOnTop('signIn')).type).toBe(FakeSignInScreen);
     view.unmount();
+    expect(cleared).toHaveBeenCalledTimes(1);
     for (const key of ['token', 'user_name', 'isLogin', 'anything_else']) expect(preferences.has(key)).toBe(false);
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'page']);
-    expect(topElement().type).toBe(LazySignInScreen);
+  });
+
+  it('is named by its title', async () => {
+    await confirm();
+    expect(screen.getByRole('dialog', { name: 'Logout?' })).toBeTruthy();
   });
 });
 
@@ -251,9 +303,9 @@ describe('the resume entry', () => {
     ['no connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('%s leads to the resume viewer', async (_case, answer) => {
     const home = await runCheck(answer);
+    expect((await untilOnTop('notAvailable')).type).toBe(NotAvailableScreen);
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'page']);
     expect(navigator.stack[0]).toBe(home);
-    expect(topElement().type).toBe(LazyNotAvailableScreen);
     expect(topElement().props).toEqual({ title: 'My Resume', screen: 'ViewResumeScreen' });
     expect(navigator.current!.options).toMatchObject({ transition: 'fade', duration: 600 });
     expect(notices.current).toBeUndefined();
@@ -261,6 +313,7 @@ describe('the resume entry', () => {
 
   it('a 200 whose "success" is false leads to the new-resume form and the "Info" notice', async () => {
     await runCheck(async () => json(200, { success: false, message: 'Resume not found' })());
+    await untilOnTop('notAvailable');
     expect(topElement().props).toMatchObject({ screen: 'AddResumeDetailsView' });
     expect(navigator.current!.options).toMatchObject({ transition: 'fade', duration: 600 });
     expect(notices.current).toMatchObject({
@@ -279,6 +332,21 @@ describe('the resume entry', () => {
     expect(preferences.getString('token')).toBeUndefined();
   });
 
+  it('an answer that comes after another student signed in opens nothing', async () => {
+    let answer!: (r: Response) => void;
+    serve(() => new Promise<Response>((r) => (answer = r)));
+    await preferences.setString('token', 'tok');
+    void navigator.push(() => <div>home page</div>);
+    const home = navigator.current!;
+    const done = MenuItemHandler._handleResumeNavigation();
+    await storeSignedIn('other-token', 'ravi kumar');
+    answer(new Response(JSON.stringify({ success: false }), { status: 200 }));
+    await done;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.stack).toEqual([home]);
+    expect(notices.current).toBeUndefined();
+  });
+
   it('closes its own dialog, not whatever is on top when the answer comes', async () => {
     let answer!: (r: Response) => void;
     serve(() => new Promise<Response>((r) => (answer = r)));
@@ -292,5 +360,30 @@ describe('the resume entry', () => {
     await done;
     expect(navigator.stack).not.toContain(loading);
     expect(navigator.stack).toContain(other);
+  });
+});
+
+describe('the home shell', () => {
+  it("hands the page its menu opener and draws the menu for the stored name, one drawer per page", async () => {
+    serve(async () => new Response('', { status: 500 }));
+    const page = (label: string) => (openMenu: () => void) => (
+      <button type="button" onClick={openMenu}>
+        {label}
+      </button>
+    );
+    render(
+      <>
+        <HomeDrawer displayName="asha verma">{page('first menu')}</HomeDrawer>
+        <HomeDrawer displayName={undefined}>{page('second menu')}</HomeDrawer>
+      </>,
+    );
+    const frames = () => [...document.querySelectorAll('.q-drawer-frame')].map((f) => f.getAttribute('data-drawer-open'));
+    expect(frames()).toEqual(['false', 'false']);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'first menu' }));
+    });
+    expect(frames()).toEqual(['true', 'false']);
+    expect(screen.getAllByRole('button', { name: 'Log Out' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Log In', hidden: true })).toHaveLength(1);
   });
 });

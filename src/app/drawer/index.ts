@@ -1,5 +1,6 @@
 // The side drawer: what the home screen shows beside its shrunken page.
-export { Nav, NavDrawer, DRAWER_ENTRIES, type DrawerEntry } from './Nav';
+export { Nav, NavDrawer, drawerEntries, WEB_PAGE_ENTRIES, type DrawerEntry } from './Nav';
 export { DrawerController } from './DrawerController';
 export { DrawerFrame, type DrawerFrameProps } from './DrawerFrame';
-export { MenuItemHandler, DRAWER_CLOSE_PAUSE_MS, resumeScreens } from './MenuItemHandler';
+export { HomeDrawer, type HomeDrawerProps } from './HomeDrawer';
+export { MenuItemHandler, DRAWER_CLOSE_PAUSE_MS, resumeScreens, MENU_PUSH } from './MenuItemHandler';

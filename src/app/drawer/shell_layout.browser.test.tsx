@@ -8,6 +8,7 @@ import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { registry } from '../../core/registry';
 import { CustomCurvedNavigationBar } from '../../ui/navigation_bar/CustomCurvedNavigationBar';
 import { ThemeController, ThemeMode } from '../../ui/theme/ThemeController';
+import { fakeFetch } from '../../test/fetch_fake';
 import { DrawerController } from './DrawerController';
 import { DrawerFrame } from './DrawerFrame';
 
@@ -16,11 +17,11 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(() => {
   registry.put(ThemeController, new ThemeController(ThemeMode.light), { routeId: null });
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 500 })));
+  fakeFetch({ status: 500 });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanup();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { RouteContext } from './hooks';
 import type { Navigator, Route } from './navigator';
 import { routeAnimation } from './transitions';
@@ -12,8 +12,35 @@ interface LayerProps {
   inert: boolean;
 }
 
+let titleIds = 0;
+
+/**
+ * Names a dialog or sheet by its title (the element marked data-dialog-title, else its first
+ * heading) unless its content names the box itself; watches until the title is drawn.
+ */
+function useBoxName(box: RefObject<HTMLDivElement | null>, enabled: boolean): void {
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!enabled || !el) return;
+    const link = (): boolean => {
+      if (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return true;
+      const title = el.querySelector<HTMLElement>('[data-dialog-title]') ?? el.querySelector<HTMLElement>('h1, h2, h3');
+      if (!title) return false;
+      if (!title.id) title.id = `q-dialog-title-${++titleIds}`;
+      el.setAttribute('aria-labelledby', title.id);
+      return true;
+    };
+    if (link()) return;
+    const watch = new MutationObserver(() => link() && watch.disconnect());
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [box, enabled]);
+}
+
 const Layer = observer(function Layer({ nav, route, hidden, inert }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  useBoxName(box, route.kind !== 'page');
   const [content] = useState<ReactNode>(() => route.build());
   const phase = route.phase;
 
@@ -61,6 +88,7 @@ const Layer = observer(function Layer({ nav, route, hidden, inert }: LayerProps)
           onClick={dismiss}
         />
         <div
+          ref={box}
           className={kind === 'dialog' ? 'q-dialog-box' : 'q-sheet-box'}
           {...(kind === 'dialog' ? { 'data-dialog-box': '' } : { 'data-sheet-box': '' })}
           role="dialog"

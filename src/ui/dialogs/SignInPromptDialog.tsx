@@ -2,12 +2,11 @@
 import { IonIcon } from '@ionic/react';
 import { logInOutline, school } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import { LazySignInScreen } from '../../app/screens';
 import { useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
-import { pushLazy } from '../../core/navigation/lazy';
+import { openScreen } from '../../core/navigation/screens';
 import { registry } from '../../core/registry';
+import { useBusyPress } from '../screen/busy_press';
 import { ThemeController } from '../theme/ThemeController';
 import './dialogs.css';
 
@@ -31,24 +30,20 @@ function _buildFeatureItem(emoji: string, text: string) {
 
 export const SignInPromptDialog = observer(function SignInPromptDialog() {
   const route = useRoute();
-  const opening = useRef(false);
 
   // The prompt stays beneath the sign-in screen; leaving that screen replaces the whole stack.
-  const signIn = () => {
-    if (opening.current) return;
-    opening.current = true;
-    void pushLazy(LazySignInScreen, {});
-  };
+  // The press stays taken while the sign-in screen is up, so it opens once.
+  const signIn = useBusyPress(() => openScreen('signIn', {}, { opener: route }));
   const later = () => {
     if (route) navigator.remove(route, false);
   };
 
   return (
-    <div className="q-prompt" data-testid="sign-in-prompt" aria-labelledby="q-prompt-title">
+    <div className="q-prompt" data-testid="sign-in-prompt">
       <div className="q-prompt-badge" aria-hidden="true">
         <IonIcon icon={school} />
       </div>
-      <h2 id="q-prompt-title" className="q-prompt-title">
+      <h2 id="q-prompt-title" className="q-prompt-title" data-dialog-title>
         Oops!
       </h2>
       <p className="q-prompt-line">Sign in to unlock!</p>

@@ -1,20 +1,23 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LazySignInScreen } from '../../app/screens';
 import { navigator } from '../../core/navigation/navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { defineScreen } from '../../core/navigation/screens';
 import { registry } from '../../core/registry';
+import { renderOnNavigator } from '../../test/navigator_render';
 import { ThemeController, ThemeMode } from '../theme/ThemeController';
 import { dialogs, SignInPromptDialog } from './index';
 
 function openPrompt(mode = ThemeMode.light) {
   registry.put(ThemeController, new ThemeController(mode), { routeId: null });
-  void navigator.push(() => <p>screen beneath</p>);
-  const view = render(<NavigatorView nav={navigator} />);
+  const view = renderOnNavigator(() => <p>screen beneath</p>);
   let answer!: Promise<boolean | undefined>;
   act(() => void (answer = dialogs.showSignInPrompt()));
   return { view, answer };
+}
+
+function FakeSignInScreen() {
+  return <p>sign-in screen</p>;
 }
 
 afterEach(cleanup);
@@ -45,24 +48,39 @@ describe('dialogs.showSignInPrompt', () => {
     ['a tap outside', () => fireEvent.click(screen.getByTestId('barrier')), undefined],
   ])('%s closes it and leaves the screen beneath as it was', async (_case, dismiss, result) => {
     const { answer } = openPrompt();
-    act(dismiss);
+    act(() => {
+      dismiss();
+    });
     await expect(answer).resolves.toBe(result);
     expect(navigator.length).toBe(1);
     expect(screen.getByText('screen beneath')).toBeTruthy();
   });
 
-  it('"Sign In Now" puts the sign-in screen over the prompt, which stays open beneath it, once however often it is pressed', () => {
+  it('is named by its title', () => {
+    openPrompt();
+    expect(screen.getByRole('dialog', { name: 'Oops!' })).toBeTruthy();
+  });
+
+  it('"Sign In Now" puts the sign-in screen over the prompt, which stays open beneath it, once however often it is pressed', async () => {
+    defineScreen('signIn', { load: async () => FakeSignInScreen });
     const { view } = openPrompt();
     const prompt = navigator.current!;
     const signIn = screen.getByRole('button', { name: 'Sign In Now' });
     act(() => {
       fireEvent.click(signIn);
       fireEvent.click(signIn);
+      fireEvent.click(signIn);
     });
+    await screen.findByText('sign-in screen');
+    // Pressed again once the sign-in screen is up (through a stale handle): still one.
+    act(() => {
+      fireEvent.click(signIn);
+    });
+    await new Promise((r) => setTimeout(r, 0));
     view.unmount();
     expect(navigator.length).toBe(3);
     expect(navigator.stack[1]).toBe(prompt);
     expect((prompt.build() as ReactElement).type).toBe(SignInPromptDialog);
-    expect((navigator.current!.build() as ReactElement).type).toBe(LazySignInScreen);
+    expect((navigator.current!.build() as ReactElement).type).toBe(FakeSignInScreen);
   });
 });

@@ -97,27 +97,39 @@ describe('the theme menu in Chromium', () => {
   });
 
   it('dismissed without a choice changes nothing, also by the back action', async () => {
-    theme.toggleThemeMode(ThemeMode.light);
-    await render(
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <ThemeMenu slot="" />
-      </div>,
-    );
-    const fab = page.getByRole('button', { name: 'Theme', exact: true });
-    await fab.click();
-    await expect.poll(() => page.getByRole('menuitem').elements().length).toBe(3);
-    await userEvent.keyboard('{Escape}');
-    await expect.poll(() => document.querySelector('ion-popover.q-theme-menu-popover')?.classList.contains('overlay-hidden') ?? true).toBe(true);
-    expect(theme.themeMode).toBe(ThemeMode.light);
+    // The entries stay mounted while the menu is closed, so its state is read from the
+    // popover's own events rather than from what is in the page.
+    let state: 'closed' | 'open' = 'closed';
+    const opened = () => (state = 'open');
+    const closed = () => (state = 'closed');
+    document.addEventListener('ionPopoverDidPresent', opened);
+    document.addEventListener('ionPopoverDidDismiss', closed);
+    try {
+      theme.toggleThemeMode(ThemeMode.light);
+      await render(
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <ThemeMenu slot="" />
+        </div>,
+      );
+      const fab = page.getByRole('button', { name: 'Theme', exact: true });
+      await fab.click();
+      await expect.poll(() => state).toBe('open');
+      await userEvent.keyboard('{Escape}');
+      await expect.poll(() => state).toBe('closed');
+      expect(theme.themeMode).toBe(ThemeMode.light);
 
-    await fab.click();
-    await expect.poll(() => page.getByRole('menuitem').elements().length).toBe(3);
-    void navigator.push(() => 'home');
-    void navigator.push(() => 'page');
-    expect(navigator.handleSystemBack()).toBe(true); // the menu took it
-    expect(navigator.length).toBe(2);
-    await expect.poll(() => document.querySelector('ion-popover.q-theme-menu-popover')?.classList.contains('overlay-hidden') ?? true).toBe(true);
-    expect(theme.themeMode).toBe(ThemeMode.light);
+      await fab.click();
+      await expect.poll(() => state).toBe('open');
+      void navigator.push(() => 'home');
+      void navigator.push(() => 'page');
+      expect(navigator.handleSystemBack()).toBe(true); // the menu took it
+      expect(navigator.length).toBe(2);
+      await expect.poll(() => state).toBe('closed');
+      expect(theme.themeMode).toBe(ThemeMode.light);
+    } finally {
+      document.removeEventListener('ionPopoverDidPresent', opened);
+      document.removeEventListener('ionPopoverDidDismiss', closed);
+    }
   });
 });
 

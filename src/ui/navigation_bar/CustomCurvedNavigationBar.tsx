@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useAppTheme } from '../forms/use_theme';
-import { handleNavigationTap, NAVIGATION_ITEMS, type NavigationItem } from './navigation_items';
+import { handleNavigationTap, navigationItems, type NavigationItem } from './navigation_items';
 import './navigation_bar.css';
 
 export const NAVIGATION_PALETTE = {
@@ -30,6 +30,7 @@ export const CustomCurvedNavigationBar = observer(function CustomCurvedNavigatio
   const palette = NAVIGATION_PALETTE[theme.brightness];
   const barColor = color ?? palette.bar;
   const tap = (i: number) => void handleNavigationTap(i, onTap);
+  const items = navigationItems();
   const colours = {
     '--q-navbar-bar': barColor,
     '--q-navbar-fab': palette.floatingButton,
@@ -38,11 +39,11 @@ export const CustomCurvedNavigationBar = observer(function CustomCurvedNavigatio
     '--q-navbar-label': palette.inactiveLabel,
   } as CSSProperties;
 
-  const selected = Number.isInteger(currentIndex) && currentIndex >= 0 && currentIndex < NAVIGATION_ITEMS.length;
+  const selected = Number.isInteger(currentIndex) && currentIndex >= 0 && currentIndex < items.length;
   if (!selected) {
     return (
       <nav className="q-navbar-flat" style={colours} aria-label="Bottom navigation" data-testid="bottom-bar" data-bar="flat">
-        {NAVIGATION_ITEMS.map((item, i) => (
+        {items.map((item, i) => (
           <button key={item.label} type="button" className="q-navbar-flat-item" aria-label={item.label} onClick={() => tap(i)}>
             <IonIcon icon={item.icon} aria-hidden="true" className="q-navbar-icon" />
             <span className="q-navbar-label" aria-hidden="true">
@@ -54,9 +55,9 @@ export const CustomCurvedNavigationBar = observer(function CustomCurvedNavigatio
     );
   }
 
-  const slot = (currentIndex + 0.5) / NAVIGATION_ITEMS.length;
+  const slot = (currentIndex + 0.5) / items.length;
   const move = { '--q-navbar-at': String(slot) } as CSSProperties;
-  const current = NAVIGATION_ITEMS[currentIndex]!;
+  const current = items[currentIndex]!;
   return (
     <nav
       className="q-navbar"
@@ -87,7 +88,7 @@ export const CustomCurvedNavigationBar = observer(function CustomCurvedNavigatio
         </button>
       </div>
       <div className="q-navbar-items">
-        {NAVIGATION_ITEMS.map((item, i) =>
+        {items.map((item, i) =>
           i === currentIndex ? (
             <span key={item.label} className="q-navbar-slot" />
           ) : (

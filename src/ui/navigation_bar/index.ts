@@ -1,7 +1,8 @@
 export { CustomCurvedNavigationBar, NAVIGATION_PALETTE, type CustomCurvedNavigationBarProps } from './CustomCurvedNavigationBar';
 export {
   NAVIGATION_ITEMS,
-  NAVIGATION_DESTINATIONS,
+  NAVIGATION_PUSH,
+  navigationItems,
   NO_NAVIGATION_ITEM,
   handleNavigationTap,
   type NavigationItem,

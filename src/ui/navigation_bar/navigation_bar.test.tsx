@@ -1,15 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LazyHomePage } from '../../app/screens';
 import { navigator } from '../../core/navigation/navigator';
+import { registerEntry } from '../../core/navigation/entries';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { preferences } from '../../core/preferences';
 import { registry } from '../../core/registry';
 import { SignInPromptDialog } from '../dialogs';
 import { ThemeController, ThemeMode } from '../theme/ThemeController';
 import { CustomCurvedNavigationBar, NAVIGATION_PALETTE } from './CustomCurvedNavigationBar';
-import { handleNavigationTap, NAVIGATION_DESTINATIONS, NAVIGATION_ITEMS } from './navigation_items';
+import { handleNavigationTap, NAVIGATION_ITEMS } from './navigation_items';
+import { captureLogs } from '../../test/logs';
 
 const topType = () => (navigator.current!.build() as ReactElement).type;
 
@@ -24,10 +25,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The four destinations as the features register them; each records its opens. */
+function registerDestinations() {
+  const opened: number[] = [];
+  NAVIGATION_ITEMS.forEach((item, index) =>
+    registerEntry('bottomBar', { index, label: item.label, needsToken: true, open: () => void opened.push(index) }),
+  );
+  return opened;
+}
+
 describe('the bottom bar tap handling', () => {
-  it('lists Home, Courses, Attendance and Lectures, each with a destination', () => {
+  it('lists Home, Courses, Attendance and Lectures', () => {
     expect(NAVIGATION_ITEMS.map((i) => i.label)).toEqual(['Home', 'Courses', 'Attendance', 'Lectures']);
-    expect(NAVIGATION_DESTINATIONS).toHaveLength(4);
   });
 
   it.each([
@@ -48,25 +57,45 @@ describe('the bottom bar tap handling', () => {
     }
   });
 
-  it('a signed-in student\'s "Home" pushes a fresh home screen with a 1200 ms fade, also from a home screen', async () => {
+  it("a signed-in student's tap runs that index's registered destination, also the selected one, after the host and the log", async () => {
     await preferences.setString('token', 'tok');
-    void navigator.push(() => <LazyHomePage />);
+    const opened = registerDestinations();
+    const log = captureLogs();
+    const order: string[] = [];
+    await handleNavigationTap(0, (i) => order.push(`onTap ${i}`));
     await handleNavigationTap(0, () => {});
-    expect(navigator.length).toBe(2);
-    expect(topType()).toBe(LazyHomePage);
-    expect(navigator.current!.options).toMatchObject({ transition: 'fade', duration: 1200 });
+    await handleNavigationTap(3, () => {});
+    expect(order).toEqual(['onTap 0']);
+    expect(opened).toEqual([0, 0, 3]);
+    expect(log.lines).toEqual(['Tapped Index: 0', 'Tapped Index: 0', 'Tapped Index: 3']);
   });
 
-  it('an index outside 0 to 3 is only logged for a signed-in student', async () => {
+  it.each([5, -1, 1.5])('index %d, outside 0 to 3, is only logged for a signed-in student', async (index) => {
     await preferences.setString('token', 'tok');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await handleNavigationTap(5, () => {});
-    expect(log).toHaveBeenLastCalledWith('Unknown index: 5');
+    const opened = registerDestinations();
+    // An entry beyond the four is never a destination.
+    registerEntry('bottomBar', { index: 5, label: 'Fifth', needsToken: true, open: () => void opened.push(5) });
+    const log = captureLogs();
+    await handleNavigationTap(index, () => {});
+    expect(log.lines).toEqual([`Tapped Index: ${index}`, `Unknown index: ${index}`]);
+    expect(opened).toEqual([]);
     expect(navigator.length).toBe(0);
   });
 });
 
 describe('CustomCurvedNavigationBar', () => {
+  it('draws the registered labels and icons, and its own for an index nobody registered', () => {
+    const icon = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>';
+    registerEntry('bottomBar', { index: 3, label: 'Live', icon, needsToken: true, open: () => undefined });
+    try {
+      render(<Host start={4} />);
+      expect(screen.getByTestId('bottom-bar').textContent).toBe('HomeCoursesAttendanceLive');
+      expect(screen.getByRole('button', { name: 'Live' }).querySelector('ion-icon')!.getAttribute('icon')).toBe(icon);
+    } finally {
+      registerEntry('bottomBar', { index: 3, label: 'Lectures', icon: NAVIGATION_ITEMS[3]!.icon, needsToken: true, open: () => undefined });
+    }
+  });
+
   it('index 4 shows the flat bar with every label and nothing selected; a tap on a guest shows the curved bar with the item selected', async () => {
     render(
       <>

@@ -1,9 +1,9 @@
-// The bottom bar's four destinations and what a tap on one does.
+// The bottom bar's four items and what a tap on one does. The features register the
+// destinations (`registerEntry('bottomBar', …)`); the bar draws their labels and icons and
+// falls back to its own four while an index has no entry yet.
 import { home, playCircleOutline, school } from 'ionicons/icons';
-import { LazyHomePage } from '../../app/screens';
-import { LazyMyCoursesScreen } from '../../catalogue/courses/lazy_screens';
-import { LazyOnlineClassesScreen } from '../../catalogue/online_classes/lazy_screens';
-import { pushLazy } from '../../core/navigation/lazy';
+import { logger } from '../../core/logger';
+import { entryAt } from '../../core/navigation/entries';
 import type { RouteOptions } from '../../core/navigation/navigator';
 import { isSignedIn } from '../../core/session';
 import { dialogs } from '../dialogs';
@@ -14,6 +14,7 @@ export interface NavigationItem {
   readonly label: string;
 }
 
+/** The bar's own four items, drawn for an index no feature has registered. */
 export const NAVIGATION_ITEMS: readonly NavigationItem[] = [
   { icon: home, label: 'Home' },
   { icon: school, label: 'Courses' },
@@ -24,19 +25,16 @@ export const NAVIGATION_ITEMS: readonly NavigationItem[] = [
 /** The index a screen passes when it is none of the four destinations. */
 export const NO_NAVIGATION_ITEM = 4;
 
+/** How a destination comes in: a fresh screen, fading in over 1200 ms. */
 export const NAVIGATION_PUSH: RouteOptions = { transition: 'fade', duration: 1200 };
 
-function notBuiltYet(screen: string): () => void {
-  return () => console.log(`🔍 ${screen} is not part of the app yet`);
+/** The four items as drawn: each registered entry's label and icon, else the bar's own. */
+export function navigationItems(): NavigationItem[] {
+  return NAVIGATION_ITEMS.map((fallback, i) => {
+    const entry = entryAt('bottomBar', i);
+    return entry ? { label: entry.label, icon: entry.icon ?? fallback.icon } : fallback;
+  });
 }
-
-/** Index → the fresh screen it pushes. */
-export const NAVIGATION_DESTINATIONS: readonly (() => void)[] = [
-  () => void pushLazy(LazyHomePage, {}, NAVIGATION_PUSH),
-  () => void pushLazy(LazyMyCoursesScreen, {}, NAVIGATION_PUSH),
-  notBuiltYet('AttendanceCalendar'),
-  () => void pushLazy(LazyOnlineClassesScreen, {}, NAVIGATION_PUSH),
-];
 
 /**
  * A tap on item `index`: the host hears of it first; then a guest gets the sign-in prompt
@@ -44,15 +42,15 @@ export const NAVIGATION_DESTINATIONS: readonly (() => void)[] = [
  */
 export async function handleNavigationTap(index: number, onTap: (index: number) => void): Promise<void> {
   onTap(index);
-  console.log(`Tapped Index: ${index}`);
+  logger.info(`Tapped Index: ${index}`);
   if (!isSignedIn()) {
     await dialogs.showSignInPrompt();
     return;
   }
-  const open = Number.isInteger(index) ? NAVIGATION_DESTINATIONS[index] : undefined;
-  if (!open) {
-    console.log(`Unknown index: ${index}`);
+  const entry = index >= 0 && index < NAVIGATION_ITEMS.length ? entryAt('bottomBar', index) : undefined;
+  if (!entry) {
+    logger.info(`Unknown index: ${index}`);
     return;
   }
-  open();
+  await entry.open();
 }

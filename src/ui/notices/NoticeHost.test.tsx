@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
 import { NoticeHost } from './NoticeHost';
-import { ContentType, CustomSnackBar } from './notices';
+import { ContentType, CustomSnackBar, notices } from './notices';
 
 afterEach(() => {
   cleanup();
@@ -36,5 +36,31 @@ describe('the standard notice', () => {
     expect(navigator.length).toBe(2);
     act(() => void navigator.handleSystemBack());
     expect(navigator.length).toBe(1);
+  });
+});
+
+describe('a card with an action', () => {
+  it('shows the action as a button that closes the card and runs it once, however often it is pressed', () => {
+    render(<NoticeHost />);
+    const run = vi.fn();
+    act(() => {
+      notices.show({ kind: 'card', contentType: ContentType.failure, title: 'Error', message: 'Could not load', durationMs: 3000, action: { label: 'Retry', run } });
+      CustomSnackBar.show(ContentType.success, 'Next one', 'Next');
+    });
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    act(() => {
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+    });
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(screen.getByText('Next one')).toBeTruthy();
+  });
+
+  it('a card without one has no button', () => {
+    render(<NoticeHost />);
+    act(() => CustomSnackBar.show(ContentType.failure, 'Invalid password', 'Login Failed'));
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -3,7 +3,8 @@ import { alertCircle, checkmarkCircle, closeCircle, helpCircle } from 'ionicons/
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../core/navigation/navigator';
-import { CONTENT_COLORS, ContentType, notices, type Notice } from './notices';
+import { useBusyPress } from '../screen/busy_press';
+import { CONTENT_COLORS, ContentType, notices, type Notice, type NoticeAction } from './notices';
 import './notices.css';
 
 const ICONS: Record<ContentType, string> = {
@@ -17,6 +18,19 @@ const SLIDE_MS = 500;
 
 // The icon element itself: Ionic React's IonIcon would put that whole module on the start-up path.
 defineIonIcon();
+
+/** A card's button ("Retry"): closes the notice and runs the action, once. */
+function NoticeActionButton({ id, action }: { id: number; action: NoticeAction }) {
+  const press = useBusyPress(() => {
+    notices.dismiss(id);
+    action.run();
+  });
+  return (
+    <button type="button" className="q-notice-action" onPointerDown={(e) => e.stopPropagation()} onClick={press}>
+      {action.label}
+    </button>
+  );
+}
 
 function NoticeBar({ notice }: { notice: Notice }) {
   const [shown, setShown] = useState(false);
@@ -64,6 +78,7 @@ function NoticeBar({ notice }: { notice: Notice }) {
             <div className="q-notice-title">{notice.title}</div>
             <div className="q-notice-message">{notice.message}</div>
           </div>
+          {notice.action && <NoticeActionButton id={notice.id} action={notice.action} />}
         </div>
       </div>
     );

@@ -14,7 +14,7 @@ vi.mock('./pdf/pdf_document', () => ({
 const DOC = 'https://api.quillara.test/api/demo/documents/a';
 const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 demo');
 
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
 function answer(status: number, body: BodyInit | null, contentType?: string) {
   fetchMock.mockResolvedValueOnce(new Response(body, { status, headers: contentType ? { 'Content-Type': contentType } : {} }));
 }
@@ -27,7 +27,7 @@ function stubShare(share: () => Promise<void>) {
 }
 
 beforeEach(async () => {
-  fetchMock = vi.fn();
+  fetchMock = vi.fn<typeof fetch>();
   vi.stubGlobal('fetch', fetchMock);
   await preferences.setString('token', 'tok-1');
 });

@@ -10,6 +10,7 @@ import { TOKEN_KEY } from '../../core/session';
 import { shareFile } from '../../platform/share';
 import { tempFiles } from '../../platform/temp_files';
 import { CustomAppBar } from '../forms/CustomAppBar';
+import { useBusyPress } from '../screen/busy_press';
 import { Utils } from '../utils';
 import { documentFileName, documentRequest, documentViewFor, shareText } from './document_logic';
 import type { PdfController } from './pdf/pdf_document';
@@ -93,11 +94,13 @@ export function AuthenticatedDocumentViewer({ url, title }: AuthenticatedDocumen
     };
   }, [fetchDocument]);
 
-  const retry = () => {
+  // Taken at the press: a triple click fetches once (two fetches would each dispose the
+  // other's PDF worker).
+  const retry = useBusyPress(() => {
     setIsLoading(true);
     setErrorMessage(undefined);
-    void fetchDocument();
-  };
+    return fetchDocument();
+  });
 
   const downloadDocument = async () => {
     if (!doc) {

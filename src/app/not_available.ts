@@ -1,0 +1,36 @@
+// Stand-ins for the screens the app does not have yet, opened by the name 'notAvailable',
+// and the entries they stand for. Each goes when its feature registers its own.
+import { logger } from '../core/logger';
+import { registerEntry } from '../core/navigation/entries';
+import { defineScreen } from '../core/navigation/screens';
+import type { NotAvailableScreenProps } from './NotAvailableScreen';
+
+declare module '../core/navigation/screens' {
+  interface ScreenParams {
+    notAvailable: NotAvailableScreenProps;
+  }
+}
+
+/** The title of the resume screens while the resume builder is missing. */
+export const RESUME_TITLE = 'My Resume';
+
+/** An entry whose screen is not in the app yet: it opens nothing. */
+export function notBuiltYet(screen: string): () => void {
+  return () => logger.info(`🔍 ${screen} is not part of the app yet`);
+}
+
+export function defineStandInScreens(): void {
+  defineScreen('notAvailable', { load: async () => (await import('./NotAvailableScreen')).NotAvailableScreen });
+}
+
+/** The drawer entries and the bottom-bar item of screens not built yet. */
+export function registerStandInEntries(): void {
+  registerEntry('bottomBar', { index: 2, label: 'Attendance', needsToken: true, open: notBuiltYet('AttendanceCalendar') });
+  const drawer: [index: number, label: string, screen: string][] = [
+    [2, 'Attendance', 'AttendanceCalendar'],
+    [5, 'Test Exam Results', 'TestExamsListScreen'],
+    [6, 'Final Exam Results', 'FinalExamsListScreen'],
+    [11, 'Help Support', 'TicketDashboard'],
+  ];
+  for (const [index, label, screen] of drawer) registerEntry('drawer', { index, label, needsToken: true, open: notBuiltYet(screen) });
+}

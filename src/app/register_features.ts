@@ -1,0 +1,9 @@
+// Every feature's register function (its screens by name, its drawer and bottom-bar entries
+// and dashboard tiles), called once at start-up before the first screen shows.
+import { registerBridgedFeatures } from './screens';
+
+export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [registerBridgedFeatures];
+
+export function registerFeatures(): void {
+  for (const register of FEATURE_REGISTRATIONS) register();
+}
