@@ -86,7 +86,6 @@ async function readHeld(page: Page, selector: string): Promise<Result[]> {
   let done = false;
   const read = axe(page)
     .include(selector)
-    .setLegacyMode(true)
     .analyze()
     .finally(() => (done = true));
   while (!done) await page.clock.runFor(1);
@@ -257,7 +256,9 @@ interface Contrast {
 const axe = (page: Page) =>
   new AxeBuilder({ page })
     // Only the visible name of a control tells a voice-control user what to say.
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    // These screens hold no frames; the frame-aware run would open a second page for every read.
+    .setLegacyMode(true);
 
 const excluded = (v: Result, target: string, theme: Theme) =>
   EXCLUSIONS.some((e) => e.rule === v.id && e.themes.includes(theme) && e.target.test(target));
@@ -280,6 +281,8 @@ function findings(violations: Result[], theme: Theme): string[] {
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`accessibility, ${theme} theme`, () => {
+    // A read of a whole screen takes seconds on a busy machine.
+    test.describe.configure({ timeout: 60_000 });
     for (const screen of SCREENS) {
       test(screen.name, async ({ page }, testInfo) => {
         await page.emulateMedia({ colorScheme: theme });
