@@ -276,7 +276,8 @@ function findings(violations: Result[], theme: Theme): string[] {
       out.push(`${v.id} (${v.impact}) ${target}: ${why}`);
     }
   }
-  return out;
+  // A notice read alone and again with its screen counts once.
+  return [...new Set(out)];
 }
 
 for (const theme of ['light', 'dark'] as const) {
