@@ -74,7 +74,8 @@ const settle = (page: Page, ms = 1200) => page.waitForTimeout(ms);
 async function noticeIn(page: Page, title: string): Promise<void> {
   await expect(page.getByText(title)).toBeVisible();
   await settle(page, 600);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  // A little ahead: the page's clock moves on while the call travels.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 800));
 }
 
 /**
@@ -99,7 +100,7 @@ const SCREENS: readonly Screen[] = [
     name: 'splash',
     student: false,
     onSplash: true,
-    // The clock stands still until the splash is drawn, so its 3 s timer starts only then.
+    // The clock stands still from the start, so the splash's 3 s timer cannot come due while it is read.
     prepare: async (page) => {
       await page.clock.install({ time: SPLASH_TIME });
       await page.clock.pauseAt(SPLASH_TIME + 1000);
