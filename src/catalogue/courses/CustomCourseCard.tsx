@@ -75,7 +75,7 @@ export function CustomCourseCard(props: CustomCourseCardProps) {
       data-testid="course-card"
       data-course-id={id}
     >
-      <div className="q-course-card-picture" style={{ height: imageHeight }} onClick={open} role="button" aria-label={`Open ${courseName}`}>
+      <div className="q-course-card-picture" style={{ height: imageHeight }} onClick={open} role="button" aria-label={`Open ${courseName}, ${isPurchased ? 'PURCHASED' : price !== mrp ? `₹ ${price} ₹ ${mrp}` : `₹ ${price}`}`}>
         {isPictureAddress(courseImage) ? (
           <NetworkImage
             src={courseImage}

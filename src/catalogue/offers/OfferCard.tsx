@@ -118,7 +118,7 @@ export function OfferCard({ imageUrl, title, offerId, description, expiryDate, o
             className="q-offer-view ion-activatable"
             onClick={(e) => {
               e.stopPropagation();
-              void navigator.showBottomSheet(() => <OfferDetailsSheet offer={offer} />);
+              void navigator.showBottomSheet(() => <OfferDetailsSheet offer={offer} />, { label: offer.title });
             }}
           >
             View Offer

@@ -21,7 +21,7 @@ export const CustomSectionTitle = observer(function CustomSectionTitle({ title, 
       <span className="q-section-title-text" role="heading" aria-level={2} style={textCss(themeText(theme, 'headlineMedium'))}>
         {title}
       </span>
-      <button type="button" className="q-section-title-action" onClick={onTap} style={{ color: theme.appBar.shadowColor }}>
+      <button type="button" className="q-section-title-action" onClick={onTap} style={{ color: theme.appBar.shadowColor }} inert={!onTap}>
         {actionText}
       </button>
     </div>

@@ -30,6 +30,8 @@ export interface AppTheme {
   /** The shared views' main foreground colour. */
   splashColor: string;
   hintColor: string;
+  /** Grey for secondary text: the hint colour reads below 4.5:1 on the light backgrounds and the dark cards. */
+  mutedTextColor: string;
   dividerColor: string;
   cardColor: string;
   shadowColor: string;
@@ -62,6 +64,7 @@ export function buildLightTheme(): AppTheme {
     scaffoldBackground: '#FCFBFF',
     splashColor: '#2C2C2C',
     hintColor: '#949494',
+    mutedTextColor: '#6B6B6B',
     dividerColor: '#EFEFEF',
     cardColor: '#FFFFFF',
     shadowColor: 'rgba(158,158,158,0.5)',
@@ -98,6 +101,7 @@ export function buildDarkTheme(): AppTheme {
     scaffoldBackground: '#0D101C',
     splashColor: '#EFEFEF',
     hintColor: '#949494',
+    mutedTextColor: '#A3A3A3',
     dividerColor: 'rgba(46,46,48,0.87)',
     cardColor: '#1C2854',
     shadowColor: 'rgba(171,171,171,0.1)',
@@ -138,6 +142,7 @@ export function themeVariables(t: AppTheme): Record<string, string> {
     '--q-scaffold': t.scaffoldBackground,
     '--q-splash': t.splashColor,
     '--q-hint': t.hintColor,
+    '--q-muted': t.mutedTextColor,
     '--q-divider': t.dividerColor,
     '--q-card': t.cardColor,
     '--q-shadow': t.shadowColor,
