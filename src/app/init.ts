@@ -5,6 +5,7 @@ import { FetchReferralDataController } from '../account/referral/FetchReferralDa
 import { installSessionReset } from '../account/session_reset';
 import { LoginController } from '../account/signin/LoginController';
 import { WalletDetailsController } from '../account/wallet/WalletDetailsController';
+import { provideHomeShell, registerCatalogueRoutes } from '../catalogue';
 import { ContactUsController } from '../catalogue/contact/ContactUsController';
 import { AllCoursesController } from '../catalogue/courses/AllCoursesController';
 import { CoursesController } from '../catalogue/courses/CoursesController';
@@ -31,7 +32,7 @@ export const init = {
     registry.lazyPut(PopularCoursesController, () => new PopularCoursesController());
     registry.lazyPut(RecommendedCoursesController, () => new RecommendedCoursesController());
     registry.lazyPut(FetchReferralDataController, () => new FetchReferralDataController());
-    registry.lazyPut(HomeController, () => new HomeController());
+    registry.lazyPut(HomeController, () => new HomeController(), { scope: 'student', recreatable: true });
     registry.lazyPut(AllCoursesController, () => new AllCoursesController());
     registry.lazyPut(OffersController, () => new OffersController());
     registry.lazyPut(ApplyOfferController, () => new ApplyOfferController());
@@ -43,5 +44,7 @@ export const init = {
     registry.lazyPut(OnlineClassesController, () => new OnlineClassesController());
     registry.lazyPut(ApiProvider, () => new ApiProvider());
     installSessionReset();
+    registerCatalogueRoutes();
+    provideHomeShell(async () => (await import('./drawer/HomeDrawer')).HomeDrawer);
   },
 };

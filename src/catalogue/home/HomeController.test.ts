@@ -4,15 +4,10 @@ import { preferences } from '../../core/preferences';
 import { registry } from '../../core/registry';
 import { notices } from '../../ui/notices/notices';
 import { HomeController } from './HomeController';
+import { fakeFetch, offline } from '../../test/fetch_fake';
 
-type FetchMock = ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
-
-function answer(status: number, body: unknown): FetchMock {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const f: FetchMock = vi.fn(async () => new Response(text, { status }));
-  vi.stubGlobal('fetch', f);
-  return f;
-}
+/** Every call answers with this status and body. */
+const answer = (status: number, body: unknown) => fakeFetch({ status, body }).mock;
 
 const feed = {
   marquee_tags: [{ text: 'Admissions open' }],
@@ -102,7 +97,7 @@ describe('HomeController.fetchHomeData', () => {
   });
 
   it('a transport failure is a "Network error: "', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    fakeFetch(offline());
     const c = new HomeController();
     await c.fetchHomeData();
     expect(c.errorMessage).toBe('Network error: Failed to fetch');
@@ -111,13 +106,7 @@ describe('HomeController.fetchHomeData', () => {
 
   it('no answer within 30 seconds is an "Unexpected error: "', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(
-        (_url: string, init?: RequestInit) =>
-          new Promise<Response>((_r, reject) => init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-      ),
-    );
+    fakeFetch({ hold: true });
     const c = new HomeController();
     const done = c.fetchHomeData();
     await vi.advanceTimersByTimeAsync(30_000);

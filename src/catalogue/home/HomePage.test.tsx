@@ -9,6 +9,7 @@ import { registry } from '../../core/registry';
 import { notices } from '../../ui/notices/notices';
 import { HomeController } from './HomeController';
 import { HomePage } from './HomePage';
+import { defineCourseScreen } from './test_screens';
 
 type Json = Record<string, unknown>;
 
@@ -67,9 +68,7 @@ let homeAnswers: (() => Response | Promise<Response>)[];
 let homeCalls: number;
 
 // The course screen's code loads on first use; load it once here so the taps open it promptly.
-beforeAll(async () => {
-  await import('../../course/CourseDetailsScreen');
-});
+beforeAll(defineCourseScreen);
 
 beforeEach(() => {
   homeAnswers = [];
