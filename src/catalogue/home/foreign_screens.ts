@@ -10,10 +10,10 @@ declare module '../../core/navigation/screens' {
     recommended: Record<string, never>;
     categories: { categoryList: readonly Categories[] };
     categoryList: { categoryName: string; categoryId: string };
-    ourTeam: { ourTeams: readonly Team[] };
-    ourToppers: { ourToppers: readonly Topper[] };
-    ourTeamDetails: { team: Team };
-    ourTopperDetails: { topper: Topper };
+    team: { ourTeams: readonly Team[] };
+    toppers: { ourToppers: readonly Topper[] };
+    teamDetails: { team: Team };
+    topperDetails: { topper: Topper };
     profile: Record<string, never>;
     notifications: Record<string, never>;
     wallet: Record<string, never>;

@@ -17,12 +17,12 @@ export const homeLinks = {
   seeAllMyCourses: (): void => void openScreen('myCourses', {}, SEE_ALL),
   seeAllCategories: (categoryList: readonly Categories[]): void => void openScreen('categories', { categoryList }, SEE_ALL),
   seeAllPopular: (): void => void openScreen('popularCourses', {}, SEE_ALL),
-  seeAllToppers: (ourToppers: readonly Topper[]): void => void openScreen('ourToppers', { ourToppers }, SEE_ALL),
+  seeAllToppers: (ourToppers: readonly Topper[]): void => void openScreen('toppers', { ourToppers }, SEE_ALL),
   seeAllRecommended: (): void => void openScreen('recommended', {}, SEE_ALL),
-  seeAllTeam: (ourTeams: readonly Team[]): void => void openScreen('ourTeam', { ourTeams }, SEE_ALL),
+  seeAllTeam: (ourTeams: readonly Team[]): void => void openScreen('team', { ourTeams }, SEE_ALL),
   /** A category's courses, titled with its name; fade-in of 400 ms. */
   openCategory: (category: Categories): void =>
     void openScreen('categoryList', { categoryName: category.name ?? '', categoryId: category.id === undefined ? '' : String(category.id) }, { transition: 'fade', duration: 400 }),
-  openTopper: (topper: Topper): void => void openScreen('ourTopperDetails', { topper }, PERSON),
-  openTeamMember: (member: Team): void => void openScreen('ourTeamDetails', { team: member }, PERSON),
+  openTopper: (topper: Topper): void => void openScreen('topperDetails', { topper }, PERSON),
+  openTeamMember: (member: Team): void => void openScreen('teamDetails', { team: member }, PERSON),
 };

@@ -1,7 +1,7 @@
 // The frame of a pushed screen: the app bar, the scrolling content with pull-to-refresh
 // where the screen gives one, and the bottom bar where it has one.
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CustomAppBar, type CustomAppBarProps } from '../forms/CustomAppBar';
 import { CustomCurvedNavigationBar } from '../navigation_bar/CustomCurvedNavigationBar';
 import './screen.css';
@@ -9,8 +9,13 @@ import './screen.css';
 export interface ScreenFrameProps {
   /** The app bar; none when omitted (a screen drawing its own header). */
   appBar?: CustomAppBarProps;
-  /** The bottom bar's selected index (4: none selected); no bottom bar when omitted. */
+  /**
+   * The bottom bar's first selected index (4: none selected); no bottom bar when omitted.
+   * A tap selects the tapped item on this screen too, also when it ends in the sign-in prompt.
+   */
   bottomBarIndex?: number;
+  /** The bottom bar's colour; the bar's palette when omitted. */
+  bottomBarColor?: string;
   /** Pull-to-refresh; the refresher closes when the promise settles. */
   onRefresh?: () => Promise<unknown>;
   /** The content scrolls in the frame (default) or lays itself out (a list that scrolls itself). */
@@ -20,7 +25,8 @@ export interface ScreenFrameProps {
   children: ReactNode;
 }
 
-export function ScreenFrame({ appBar, bottomBarIndex, onRefresh, scroll = true, className, testId, children }: ScreenFrameProps) {
+export function ScreenFrame({ appBar, bottomBarIndex, bottomBarColor, onRefresh, scroll = true, className, testId, children }: ScreenFrameProps) {
+  const [barIndex, setBarIndex] = useState(bottomBarIndex);
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void (onRefresh?.() ?? Promise.resolve()).finally(() => e.detail.complete());
   };
@@ -35,7 +41,7 @@ export function ScreenFrame({ appBar, bottomBarIndex, onRefresh, scroll = true, 
         )}
         {children}
       </IonContent>
-      {bottomBarIndex !== undefined && <CustomCurvedNavigationBar currentIndex={bottomBarIndex} onTap={() => undefined} />}
+      {barIndex !== undefined && <CustomCurvedNavigationBar currentIndex={barIndex} onTap={setBarIndex} color={bottomBarColor} />}
     </div>
   );
 }
