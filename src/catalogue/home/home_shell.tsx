@@ -33,3 +33,9 @@ export async function loadHomeShell(): Promise<void> {
 export function currentHomeShell(): HomeShell {
   return shell;
 }
+
+/** Back to no shell; for tests. */
+export function resetHomeShellForTests(): void {
+  loadShell = undefined;
+  shell = Bare;
+}
