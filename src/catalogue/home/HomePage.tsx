@@ -25,7 +25,7 @@ import { MarqueeTextComponent } from './components/MarqueeTextComponent';
 import { UserComponent } from './components/UserComponent';
 import { HomeController } from './HomeController';
 import { homeLinks } from './home_links';
-import { currentHomeShell } from './home_shell';
+import { useHomeShell } from './home_shell';
 import { homeSections, marqueeText, myCourseCard, popularCourseCard, recommendedCourseTile, stripCardWidth, type HomeSection } from './home_sections';
 import './home_page.css';
 
@@ -316,7 +316,7 @@ export const HomePage = observer(function HomePage() {
   // Loads at once for the recommended page; the home section itself shows the feed's list.
   useController(RecommendedCoursesController, () => new RecommendedCoursesController());
   const theme = useAppTheme();
-  const [Shell] = useState(currentHomeShell);
+  const Shell = useHomeShell();
   const [shown] = useState(() => new Set<number>());
   const [session, setSession] = useState<{ read: boolean; displayName?: string }>({ read: false });
   const [barIndex, setBarIndex] = useState(0);
