@@ -137,6 +137,38 @@ describe('HomeController.fetchHomeData', () => {
   });
 });
 
+describe('HomeController: answers that come too late', () => {
+  it.each([
+    ['a failure after the home screen closed', { status: 500, body: '<html></html>' }],
+    ['a feed after the home screen closed', { status: 200, body: ok() }],
+  ])('%s changes nothing', async (_case, late) => {
+    const f = fakeFetch({ hold: true });
+    const c = new HomeController();
+    const done = c.fetchHomeData();
+    c.onClose();
+    try {
+      f.release(late);
+    } catch {
+      // the close aborted the call already
+    }
+    await done;
+    expect([c.hasError, c.errorMessage, c.homeData, c.popularCourses.length]).toEqual([false, '', undefined, 0]);
+  });
+
+  it('of two overlapping fetches, only the newer one fills the feed', async () => {
+    const f = fakeFetch({ hold: true });
+    const c = new HomeController();
+    const older = c.fetchHomeData();
+    const newer = c.fetchHomeData();
+    f.release({ status: 200, body: ok({ ...feed, popular_courses: [{ id: 7 }] }) }, 1);
+    await newer;
+    f.release({ status: 200, body: ok({ ...feed, popular_courses: [{ id: 3 }] }) }, 0);
+    await older;
+    expect(c.popularCourses.map((x) => x.id)).toEqual([7]);
+    expect(c.isLoading).toBe(false);
+  });
+});
+
 describe('HomeController.myCoursesAsMaps', () => {
   it('gives each dashboard course as JSON with "name" = "course_full_name", and logs whether it has a QR code', async () => {
     answer(200, ok());
