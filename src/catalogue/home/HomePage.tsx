@@ -25,9 +25,13 @@ import { MarqueeTextComponent } from './components/MarqueeTextComponent';
 import { UserComponent } from './components/UserComponent';
 import { HomeController } from './HomeController';
 import { homeLinks } from './home_links';
-import { useHomeShell } from './home_shell';
+import { loadHomeShell, useHomeShell } from './home_shell';
 import { homeSections, marqueeText, myCourseCard, popularCourseCard, recommendedCourseTile, stripCardWidth, type HomeSection } from './home_sections';
 import './home_page.css';
+
+// The shell's code comes with the page's: by the time a home screen shows it is in, and the
+// page is built once, inside it.
+void loadHomeShell().catch(() => undefined);
 
 /**
  * The feed's controller, bound to the home screen that first finds it: it goes with that
