@@ -48,8 +48,8 @@ function useHomeController(): HomeController {
   return c;
 }
 
-/** How far below the screen a section still counts as on screen at the first build. */
-const NEAR_PX = 200;
+/** How far below the screen a section is built ahead of the scroll. */
+const AHEAD_PX = 200;
 
 /**
  * A section below the first screen is built only when it comes near the viewport, or once the
@@ -61,12 +61,13 @@ function Deferred({ estimate, children }: { estimate: number; children: () => Re
   useLayoutEffect(() => {
     const el = holder.current;
     if (shown || !el) return;
-    if (el.getBoundingClientRect().top < window.innerHeight + NEAR_PX) {
+    // On screen now: built in the same frame.
+    if (el.getBoundingClientRect().top < window.innerHeight) {
       setShown(true);
       return;
     }
     const show = () => setShown(true);
-    const io = new IntersectionObserver((es) => es.some((e) => e.isIntersecting) && show(), { rootMargin: `${NEAR_PX}px` });
+    const io = new IntersectionObserver((es) => es.some((e) => e.isIntersecting) && show(), { rootMargin: `${AHEAD_PX}px` });
     io.observe(el);
     const idle = window.requestIdleCallback ? window.requestIdleCallback(show, { timeout: 1000 }) : window.setTimeout(show, 300);
     return () => {
