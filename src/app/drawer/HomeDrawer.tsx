@@ -1,15 +1,32 @@
 // The shell the home screen sits in: the side drawer with its menu.
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import type { HomeShellProps } from '../../catalogue';
 import { DrawerController } from './DrawerController';
 import { DrawerFrame } from './DrawerFrame';
 import { Nav } from './Nav';
 
-export function HomeDrawer({ displayName, children }: HomeShellProps) {
+/** The closed menu is built once the home screen's first frames are out, or at the first opening. */
+function useMenuBuilt(drawer: DrawerController): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    const done = () => setIdle(true);
+    if (window.requestIdleCallback) {
+      const h = window.requestIdleCallback(done, { timeout: 1500 });
+      return () => window.cancelIdleCallback(h);
+    }
+    const t = window.setTimeout(done, 500);
+    return () => window.clearTimeout(t);
+  }, []);
+  return idle || drawer.isOpen;
+}
+
+export const HomeDrawer = observer(function HomeDrawer({ displayName, children }: HomeShellProps) {
   const [drawer] = useState(() => new DrawerController());
+  const built = useMenuBuilt(drawer);
   return (
-    <DrawerFrame controller={drawer} menu={new Nav().drawer(drawer.close, displayName)}>
+    <DrawerFrame controller={drawer} menu={built ? new Nav().drawer(drawer.close, displayName) : null}>
       {children(() => drawer.open())}
     </DrawerFrame>
   );
-}
+});
