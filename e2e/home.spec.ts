@@ -26,14 +26,21 @@ async function openHome(page: Page): Promise<void> {
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
 }
 
+/** Every finite animation of the page has run out (the marquee and the shimmers run forever). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 async function scrollHomeTo(page: Page, y: number): Promise<void> {
   await home(page)
     .getByTestId('home-content')
     .evaluate(async (el, top) => {
       await (el as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, top, 0);
     }, y);
-  // Entrance animations and counters settle.
-  await page.waitForTimeout(1200);
+  // Entrance animations settle.
+  await settled(page);
 }
 
 /** Screenshots of the whole section list, screen by screen, into /tmp. */
@@ -90,7 +97,7 @@ test.describe('home screen with the demo feed', () => {
     await h.getByRole('button', { name: 'Menu' }).click();
     await expect(h.locator('xpath=ancestor::*[@data-drawer-open]')).toHaveAttribute('data-drawer-open', 'true');
     await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/home-guest-light-drawer.png` });
     await page.getByRole('button', { name: 'Close menu' }).click();
     await expect(h.locator('xpath=ancestor::*[@data-drawer-open]')).toHaveAttribute('data-drawer-open', 'false');
@@ -188,7 +195,7 @@ test.describe('home screen with the demo feed', () => {
     await expect(details).toBeVisible();
     await expect(details).toHaveAttribute('data-course-id', '1');
     await expect(details).toContainText('Course 1');
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/home-course-screen.png` });
     await details.getByRole('button', { name: 'Back' }).click();
     await expect(details).toHaveCount(0);

@@ -6,8 +6,6 @@ import {
   installStudentScopeReset,
   LoginController,
   NotificationController,
-  registerAccountRoutes,
-  registerSignOutConfirmation,
   WalletDetailsController,
 } from '../account';
 import { ContactUsController } from '../catalogue/contact/ContactUsController';
@@ -22,7 +20,6 @@ import { ApplyOfferController } from '../catalogue/offers/ApplyOfferController';
 import { OffersController } from '../catalogue/offers/OffersController';
 import { OnlineClassesController } from '../catalogue/online_classes/OnlineClassesController';
 import { ApiProvider } from '../core/api_provider';
-import { defineScreen } from '../core/navigation/screens';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
 import { ApiService, LoginRepository } from './services';
@@ -39,7 +36,7 @@ export const init = {
     registry.lazyPut(FetchReferralDataController, () => new FetchReferralDataController(), { scope: 'student' });
     // Bound to the first screen that shows it, built again for the next one.
     registry.lazyPut(GetProfileController, () => new GetProfileController(), { scope: 'student', recreatable: true });
-    registry.lazyPut(HomeController, () => new HomeController());
+    registry.lazyPut(HomeController, () => new HomeController(), { scope: 'student', recreatable: true });
     registry.lazyPut(AllCoursesController, () => new AllCoursesController());
     registry.lazyPut(OffersController, () => new OffersController());
     registry.lazyPut(ApplyOfferController, () => new ApplyOfferController());
@@ -51,9 +48,5 @@ export const init = {
     registry.lazyPut(OnlineClassesController, () => new OnlineClassesController());
     registry.lazyPut(ApiProvider, () => new ApiProvider());
     installStudentScopeReset();
-    registerAccountRoutes();
-    // Until the home's own routes module defines it.
-    defineScreen('home', { load: async () => (await import('../catalogue/home/HomePage')).HomePage });
-    registerSignOutConfirmation(async () => (await import('./drawer/Nav')).Nav.showLogoutConfirmation());
   },
 };

@@ -1,9 +1,12 @@
 // Every feature's register function (its screens by name, its drawer and bottom-bar entries
 // and dashboard tiles), called once at start-up before the first screen shows.
-import { registerBridgedFeatures } from './screens';
+import { registerAccountRoutes, registerSignOutConfirmation } from '../account';
+import { provideHomeShell, registerCatalogueRoutes } from '../catalogue';
 
-export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [registerBridgedFeatures];
+export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [registerAccountRoutes, registerCatalogueRoutes];
 
 export function registerFeatures(): void {
   for (const register of FEATURE_REGISTRATIONS) register();
+  provideHomeShell(async () => (await import('./drawer/HomeDrawer')).HomeDrawer);
+  registerSignOutConfirmation(async () => (await import('./drawer/Nav')).Nav.showLogoutConfirmation());
 }

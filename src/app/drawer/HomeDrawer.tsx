@@ -1,23 +1,32 @@
-// The shell the home screen sits in: the side drawer with its menu. The home knows only
-// that it has a menu to open; start-up hands it this shell.
-import { useState, type ReactNode } from 'react';
+// The shell the home screen sits in: the side drawer with its menu.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { HomeShellProps } from '../../catalogue';
 import { DrawerController } from './DrawerController';
 import { DrawerFrame } from './DrawerFrame';
 import { Nav } from './Nav';
 
-export interface HomeDrawerProps {
-  /** The stored "user_name"; undefined when none is stored. */
-  displayName: string | undefined;
-  /** The page, given the opener of the menu. */
-  children: (openMenu: () => void) => ReactNode;
+/** The closed menu is built once the home screen's first frames are out, or at the first opening. */
+function useMenuBuilt(drawer: DrawerController): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    const done = () => setIdle(true);
+    if (window.requestIdleCallback) {
+      const h = window.requestIdleCallback(done, { timeout: 1500 });
+      return () => window.cancelIdleCallback(h);
+    }
+    const t = window.setTimeout(done, 500);
+    return () => window.clearTimeout(t);
+  }, []);
+  return idle || drawer.isOpen;
 }
 
-/** One drawer per home screen (two home screens can be on the stack). */
-export function HomeDrawer({ displayName, children }: HomeDrawerProps) {
+export const HomeDrawer = observer(function HomeDrawer({ displayName, children }: HomeShellProps) {
   const [drawer] = useState(() => new DrawerController());
+  const built = useMenuBuilt(drawer);
   return (
-    <DrawerFrame controller={drawer} menu={new Nav().drawer(drawer.close, displayName)}>
+    <DrawerFrame controller={drawer} menu={built ? new Nav().drawer(drawer.close, displayName) : null}>
       {children(() => drawer.open())}
     </DrawerFrame>
   );
-}
+});

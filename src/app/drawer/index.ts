@@ -2,5 +2,5 @@
 export { Nav, NavDrawer, drawerEntries, WEB_PAGE_ENTRIES, type DrawerEntry } from './Nav';
 export { DrawerController } from './DrawerController';
 export { DrawerFrame, type DrawerFrameProps } from './DrawerFrame';
-export { HomeDrawer, type HomeDrawerProps } from './HomeDrawer';
+export { HomeDrawer } from './HomeDrawer';
 export { MenuItemHandler, DRAWER_CLOSE_PAUSE_MS, resumeScreens, MENU_PUSH } from './MenuItemHandler';

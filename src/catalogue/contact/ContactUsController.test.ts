@@ -6,15 +6,10 @@ import { registry } from '../../core/registry';
 import { ContentType, notices } from '../../ui/notices/notices';
 import { ContactUsController } from './ContactUsController';
 import { ContactUs } from './models/contact_us';
+import { fakeFetch, offline } from '../../test/fetch_fake';
 
-type FetchMock = ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
-
-function answer(status: number, body: unknown): FetchMock {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const f: FetchMock = vi.fn(async () => new Response(text, { status }));
-  vi.stubGlobal('fetch', f);
-  return f;
-}
+/** Every call answers with this status and body. */
+const answer = (status: number, body: unknown) => fakeFetch({ status, body }).mock;
 
 const record = {
   institute_name: 'quillara institute of technology',
@@ -98,7 +93,7 @@ describe('ContactUsController.fetchContactUs', () => {
 
   it('a transport failure is a "Network Error"; the 30-second time-out an unexpected one', async () => {
     await preferences.setString('token', 'tok');
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    fakeFetch(offline());
     const c = new ContactUsController();
     await c.fetchContactUs();
     expect(c.errorMessage).toBe('Network error: Failed to fetch');
@@ -106,10 +101,7 @@ describe('ContactUsController.fetchContactUs', () => {
 
     notices.clear();
     vi.useFakeTimers();
-    vi.stubGlobal(
-      'fetch',
-      vi.fn((_url: string, init?: RequestInit) => new Promise<Response>((_r, reject) => init!.signal!.addEventListener('abort', () => reject(new Error('aborted'))))),
-    );
+    fakeFetch({ hold: true });
     const pending = c.fetchContactUs();
     await vi.advanceTimersByTimeAsync(30_000);
     await pending;

@@ -1,14 +1,12 @@
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { callOutline, chevronForward, globeOutline, locationOutline, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useController, useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
-import { CustomAppBar } from '../../ui/forms/CustomAppBar';
 import { closeDialog } from '../../ui/forms/close_dialog';
 import { useAppTheme } from '../../ui/forms/use_theme';
 import { NetworkImage } from '../../ui/image/NetworkImage';
-import { CustomCurvedNavigationBar } from '../../ui/navigation_bar';
+import { LoadStateView, ScreenFrame } from '../../ui/screen';
 import { Utils } from '../../ui/utils';
 import { launchContactValue, websiteAddress, type ContactKind } from './contact_links';
 import { ContactUsController } from './ContactUsController';
@@ -159,41 +157,36 @@ function ContactDetails({ contact }: { contact: ContactUs }) {
   );
 }
 
-const ContactBody = observer(function ContactBody({ c }: { c: ContactUsController }) {
-  if (c.isLoading) {
-    return (
-      <div className="q-contact-center">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  }
-  if (c.errorMessage) {
-    return (
-      <div className="q-contact-center" role="alert">
-        <p className="q-contact-message">{c.errorMessage}</p>
-      </div>
-    );
-  }
-  if (!c.contactUs) {
-    return (
-      <div className="q-contact-center">
-        <p className="q-contact-message">No contact details available</p>
-      </div>
-    );
-  }
-  return <ContactDetails contact={c.contactUs} />;
-});
-
 /** The institute's contact details as four cards that dial, write, map or browse. */
 export const ContactUsPage = observer(function ContactUsPage() {
   const c = useController(ContactUsController, () => new ContactUsController());
   const theme = useAppTheme();
-  const [barIndex, setBarIndex] = useState(4);
   return (
-    <div className="q-contact" data-dark={theme.brightness === 'dark' || undefined}>
-      <CustomAppBar title="Contact Us" maxLines={2} />
-      <ContactBody c={c} />
-      <CustomCurvedNavigationBar currentIndex={barIndex} onTap={setBarIndex} />
-    </div>
+    <ScreenFrame appBar={{ title: 'Contact Us', maxLines: 2 }} bottomBarIndex={4} scroll={false} className="q-contact">
+      <div className="q-contact-body" data-dark={theme.brightness === 'dark' || undefined}>
+        <LoadStateView
+          loading={c.isLoading}
+          error={c.errorMessage}
+          empty={!c.contactUs}
+          loadingView={
+            <div className="q-contact-center">
+              <IonSpinner name="crescent" aria-label="Loading" />
+            </div>
+          }
+          errorView={
+            <div className="q-contact-center" role="alert">
+              <p className="q-contact-message">{c.errorMessage}</p>
+            </div>
+          }
+          emptyView={
+            <div className="q-contact-center">
+              <p className="q-contact-message">No contact details available</p>
+            </div>
+          }
+        >
+          {() => <ContactDetails contact={c.contactUs!} />}
+        </LoadStateView>
+      </div>
+    </ScreenFrame>
   );
 });

@@ -1,13 +1,12 @@
 // A guest's course enquiry: the form's details go to the server, which answers with a
 // success dialog or a notice. The form keeps its values after a failure.
 import { createElement } from 'react';
-import { answerMessage, decodeAnswer } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
-import { httpPost, ResponseFormatError, storedToken, TransportError, type HttpResponse } from '../../core/http';
-import type { JsonMap } from '../../core/json';
+import { SubmitController, type FailureTable } from '../../core/load';
 import { navigator } from '../../core/navigation/navigator';
+import { ContentType } from '../../core/notices';
+import { hasOddMessage } from '../failure_texts';
 import { _EnquirySuccessDialog } from './EnquirySuccessDialog';
-import { SubmissionController } from './SubmissionController';
 
 export interface GuestEnquiry {
   address: string;
@@ -21,47 +20,49 @@ export interface GuestEnquiry {
   pincode: string;
 }
 
-export class EnquiryController extends SubmissionController {
+/** A success is status 200 or 201 with "success" true. */
+export const isEnquiryAccepted = (status: number, answer: { success?: unknown }): boolean => (status === 200 || status === 201) && answer.success === true;
+
+const enquiryFailures: FailureTable = (f) => {
+  if (hasOddMessage(f)) return { title: 'Unexpected Error', message: 'Something went wrong. Please try again.' };
+  switch (f.kind) {
+    case 'refused':
+      return f.status === 200 || f.status === 201
+        ? { title: 'Failed', message: f.serverMessage ?? 'Failed to submit enquiry.', contentType: ContentType.warning }
+        : { title: 'Server Error', message: f.serverMessage ?? 'Server error occurred.', contentType: ContentType.warning };
+    case 'network':
+      return { title: 'Network Error', message: 'Please check your internet connection.' };
+    case 'format':
+      return { title: 'Response Error', message: 'Invalid data received from server.' };
+    default:
+      return { title: 'Unexpected Error', message: 'Something went wrong. Please try again.' };
+  }
+};
+
+export class EnquiryController extends SubmitController {
   /** Never fails; a press while a submission runs is ignored. */
   async submitEnquiry(e: GuestEnquiry): Promise<void> {
-    if (this.isLoading) return;
-    this._begin();
-    try {
-      const token = storedToken();
-      // Names, e-mail and address lose surrounding blanks; the rest go as typed.
-      const body = {
-        institute_id: e.instituteId,
-        course_id: e.courseId,
-        first_name: e.firstName.trim(),
-        last_name: e.lastName.trim(),
-        mobile: e.mobile,
-        email: e.email.trim(),
-        dob: e.dob,
-        pincode: e.pincode,
-        address: e.address.trim(),
-      };
-      const res = await httpPost(ApiConstants.submitEnquiryEndpoint, {
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
-        body,
-        timeoutMs: 30_000,
-      });
-      this._handleResponse(res, decodeAnswer(res.text));
-    } catch (err) {
-      if (err instanceof TransportError) this._handleError('Network Error', 'Please check your internet connection.');
-      else if (err instanceof ResponseFormatError) this._handleError('Response Error', 'Invalid data received from server.');
-      else this._handleError('Unexpected Error', 'Something went wrong. Please try again.');
-    } finally {
-      this._end();
-    }
-  }
-
-  private _handleResponse(res: HttpResponse, answer: JsonMap): void {
-    if (res.status === 200 || res.status === 201) {
-      if (answer.success === true) this._showSuccessDialog();
-      else this._handleError('Failed', answerMessage(answer) ?? 'Failed to submit enquiry.', { isWarning: true });
-    } else {
-      this._handleError('Server Error', answerMessage(answer) ?? 'Server error occurred.', { isWarning: true });
-    }
+    // Names, e-mail and address lose surrounding blanks; the rest go as typed.
+    const body = {
+      institute_id: e.instituteId,
+      course_id: e.courseId,
+      first_name: e.firstName.trim(),
+      last_name: e.lastName.trim(),
+      mobile: e.mobile,
+      email: e.email.trim(),
+      dob: e.dob,
+      pincode: e.pincode,
+      address: e.address.trim(),
+    };
+    const outcome = await this.submit({
+      call: { method: 'POST', url: ApiConstants.submitEnquiryEndpoint, auth: 'orNull', body },
+      read: () => undefined,
+      accept: isEnquiryAccepted,
+      fallback: 'Failed to submit enquiry.',
+      failures: enquiryFailures,
+      label: 'Enquiry',
+    });
+    if (outcome.kind === 'done') this._showSuccessDialog();
   }
 
   private _showSuccessDialog(): void {

@@ -1,77 +1,58 @@
 // The choices of the enquiry and guest-purchase forms of a course. Fetched only when a
 // form asks; the lists keep the last good answer between forms.
-import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { answerMessage, decodeAnswer, describeFailure } from '../../core/answer';
+import { observable, type IObservableArray } from 'mobx';
 import { ApiConstants } from '../../core/constants';
-import { Controller } from '../../core/controller';
-import { httpPost, ResponseFormatError, storedToken, TransportError } from '../../core/http';
-import { ContentType, CustomSnackBar } from '../../ui/notices/notices';
+import { LoadController, type Failure, type FailureTable, type FailureText } from '../../core/load';
+import { catalogueFailures, hasOddMessage } from '../failure_texts';
 import { DropdownOption, EnquiryDropdownResponse, Institute } from './models/enquiry_dropdown';
 
 const shallowList = <T>() => observable.array<T>([], { deep: false });
 
-export class EnquiryDropDownController extends Controller {
+/** The notices are plainer than the error text, which keeps the caught failure's own words. */
+const dropdownNotices: FailureTable = (f, fallback) => {
+  if (hasOddMessage(f)) return { title: 'Error', message: 'Something went wrong. Please try again.' };
+  switch (f.kind) {
+    case 'network':
+      return { title: 'Network Error', message: 'Please check your internet connection' };
+    case 'format':
+      return { title: 'Response Error', message: 'Received invalid data from server' };
+    case 'timeout':
+    case 'unexpected':
+      return { title: 'Error', message: 'Something went wrong. Please try again.' };
+    default:
+      return catalogueFailures(f, fallback);
+  }
+};
+
+export class EnquiryDropDownController extends LoadController {
   readonly institutes: IObservableArray<Institute> = shallowList();
   readonly relationships: IObservableArray<DropdownOption> = shallowList();
   readonly genders: IObservableArray<DropdownOption> = shallowList();
   readonly sources: IObservableArray<DropdownOption> = shallowList();
-  isLoading = false;
-  errorMessage = '';
-  readonly customSnackBar = new CustomSnackBar();
-
-  constructor() {
-    super();
-    makeObservable(this, { isLoading: observable, errorMessage: observable });
-  }
 
   /** Never fails: a failure sets `errorMessage`, shows a notice and leaves the lists as they were. */
   async fetchDropdownData(courseId?: number): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.errorMessage = '';
-    });
-    try {
-      const res = await httpPost(ApiConstants.enquiryDropdownEndpoint, {
+    await this.load(
+      {
         // Guests ask too, with "null" in the token's place.
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${storedToken() ?? 'null'}` },
-        body: courseId === undefined ? {} : { course_id: courseId },
-        timeoutMs: 30_000,
-      });
-      const answer = decodeAnswer(res.text);
-      if (res.status === 200 && answer.success === true) {
-        const data = EnquiryDropdownResponse.fromJson(answer).data;
-        if (data) {
-          runInAction(() => {
-            this.institutes.replace([...data.institutes]);
-            this.relationships.replace([...data.relationships]);
-            this.genders.replace([...data.genders]);
-            this.sources.replace([...data.sources]);
-          });
-        }
-      } else {
-        const message = answerMessage(answer) ?? 'Failed to load form options';
-        this._fail(message, 'Error', message);
-      }
-    } catch (e) {
-      if (e instanceof TransportError) {
-        this._fail(`Network error: ${describeFailure(e)}`, 'Network Error', 'Please check your internet connection');
-      } else if (e instanceof ResponseFormatError) {
-        this._fail(`Invalid response format: ${describeFailure(e)}`, 'Response Error', 'Received invalid data from server');
-      } else {
-        this._fail(`Unexpected error: ${describeFailure(e)}`, 'Error', 'Something went wrong. Please try again.');
-      }
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+        call: { method: 'POST', url: ApiConstants.enquiryDropdownEndpoint, auth: 'orNull', body: courseId === undefined ? {} : { course_id: courseId } },
+        read: (answer) => EnquiryDropdownResponse.fromJson(answer).data,
+        fallback: 'Failed to load form options',
+        failures: dropdownNotices,
+        label: 'Enquiry options',
+      },
+      (data) => {
+        if (!data) return;
+        this.institutes.replace([...data.institutes]);
+        this.relationships.replace([...data.relationships]);
+        this.genders.replace([...data.genders]);
+        this.sources.replace([...data.sources]);
+      },
+    );
   }
 
-  private _fail(errorMessage: string, title: string, notice: string): void {
-    console.log(`❌ Enquiry options: ${errorMessage}`);
-    runInAction(() => {
-      this.errorMessage = errorMessage;
-    });
-    this.customSnackBar.showCustomSnackbar(ContentType.failure, notice, title);
+  protected override onFailure(f: Failure, text: FailureText, label: string): void {
+    super.onFailure(f, text, label);
+    this.errorMessage = catalogueFailures(f, 'Failed to load form options').message;
   }
 }

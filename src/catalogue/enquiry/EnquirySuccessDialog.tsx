@@ -2,9 +2,8 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmark, home } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { LazyHomePage } from '../../app/screens';
 import { useRoute } from '../../core/navigation/hooks';
-import { navigator } from '../../core/navigation/navigator';
+import { openScreen } from '../../core/navigation/screens';
 import { closeDialog } from '../../ui/forms/close_dialog';
 import { useAppTheme } from '../../ui/forms/use_theme';
 import { ELASTIC_OUT_CSS } from '../../ui/empty/curves';
@@ -12,7 +11,7 @@ import './enquiry.css';
 
 /** Leaves the course screen for a fresh home screen, the only route left. */
 export function backToHome(): void {
-  void navigator.replaceAll(() => <LazyHomePage />, { transition: 'fade', duration: 500 });
+  void openScreen('home', {}, { mode: 'replaceAll', transition: 'fade', duration: 500 });
 }
 
 /** The guest enquiry's success: "Back to Home" is its one way out. */

@@ -1,14 +1,14 @@
 // A signed-in student's course enquiry: only the course id goes, the server knows the
 // student from the token.
 import { createElement } from 'react';
-import { answerMessage, decodeAnswer } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
-import { httpPost, ResponseFormatError, storedToken, TransportError, type HttpResponse } from '../../core/http';
 import { isMap, type JsonMap } from '../../core/json';
+import { answerMessage, SubmitController, type Failure, type FailureTable, type FailureText } from '../../core/load';
 import { navigator } from '../../core/navigation/navigator';
-import { ContentType } from '../../ui/notices/notices';
+import { ContentType } from '../../core/notices';
+import { hasOddMessage } from '../failure_texts';
+import { isEnquiryAccepted } from './EnquiryController';
 import { StudentEnquirySuccessDialog } from './StudentEnquirySuccessDialog';
-import { SubmissionController } from './SubmissionController';
 
 const DEFAULT_SUCCESS = 'Your enquiry has been submitted successfully. We will contact you soon.';
 
@@ -20,9 +20,9 @@ function textForm(v: unknown): string {
 }
 
 /** The first message of a 422 answer's "errors"; throws when "errors" is an empty object or holds an empty list. */
-function firstValidationMessage(answer: JsonMap): string {
+function firstValidationMessage(answer: JsonMap, serverMessage: string | undefined): string {
   const errors = answer.errors;
-  if (!isMap(errors)) return answerMessage(answer) ?? 'Validation failed.';
+  if (!isMap(errors)) return serverMessage ?? 'Validation failed.';
   const values = Object.values(errors);
   if (values.length === 0) throw new Error('"errors" is empty');
   const first = values[0];
@@ -33,50 +33,59 @@ function firstValidationMessage(answer: JsonMap): string {
   return textForm(first);
 }
 
-export class StudentEnquiryController extends SubmissionController {
+/** A 422 the server words as "already submitted": a hint, not a failure. */
+const isAlreadySubmitted = (f: Failure): boolean => f.kind === 'refused' && f.status === 422 && (f.serverMessage ?? '').toLowerCase().includes('already submitted');
+
+const UNEXPECTED: FailureText = { title: 'Unexpected Error', message: 'Something went wrong. Please try again later.' };
+
+const studentEnquiryFailures: FailureTable = (f) => {
+  if (hasOddMessage(f)) return UNEXPECTED;
+  switch (f.kind) {
+    case 'noToken':
+      return { title: 'Authentication Required', message: 'Please login to submit your enquiry.' };
+    case 'refused': {
+      const s = f.status;
+      if (s === 200 || s === 201) return { title: 'Submission Failed', message: f.serverMessage ?? 'Failed to submit enquiry.', contentType: ContentType.warning };
+      // The token stays: this answer alone does not sign the student out.
+      if (s === 401) return { title: 'Unauthorized', message: 'Your session has expired. Please login again.' };
+      if (s === 422) {
+        if (isAlreadySubmitted(f)) return { title: 'Already Submitted', message: f.serverMessage ?? '', contentType: ContentType.help };
+        try {
+          return { title: 'Validation Error', message: firstValidationMessage(f.answer ?? {}, f.serverMessage), contentType: ContentType.warning };
+        } catch {
+          return UNEXPECTED;
+        }
+      }
+      return { title: 'Server Error', message: f.serverMessage ?? 'Server error occurred.' };
+    }
+    case 'network':
+      return { title: 'Network Error', message: 'Please check your internet connection and try again.' };
+    case 'format':
+      return { title: 'Response Error', message: 'Invalid data received from server. Please try again.' };
+    default:
+      return UNEXPECTED;
+  }
+};
+
+export class StudentEnquiryController extends SubmitController {
   /** Never fails; a press while a submission runs is ignored. */
   async submitStudentEnquiry(courseId: number): Promise<void> {
-    if (this.isLoading) return;
-    this._begin();
-    try {
-      const token = storedToken();
-      if (!token) {
-        this._handleError('Authentication Required', 'Please login to submit your enquiry.');
-        return;
-      }
-      const res = await httpPost(ApiConstants.studentEnquiryStoreEndpoint, {
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: { course_id: courseId },
-        timeoutMs: 30_000,
-      });
-      this._handleResponse(res, decodeAnswer(res.text));
-    } catch (err) {
-      if (err instanceof TransportError) this._handleError('Network Error', 'Please check your internet connection and try again.');
-      else if (err instanceof ResponseFormatError) this._handleError('Response Error', 'Invalid data received from server. Please try again.');
-      else this._handleError('Unexpected Error', 'Something went wrong. Please try again later.');
-    } finally {
-      this._end();
-    }
+    const outcome = await this.submit({
+      call: { method: 'POST', url: ApiConstants.studentEnquiryStoreEndpoint, auth: 'required', body: { course_id: courseId } },
+      onNoToken: 'fail',
+      read: (answer) => answerMessage(answer),
+      accept: isEnquiryAccepted,
+      fallback: 'Failed to submit enquiry.',
+      failures: studentEnquiryFailures,
+      label: 'Student enquiry',
+    });
+    if (outcome.kind === 'done') this._showSuccessDialog(outcome.value ?? DEFAULT_SUCCESS);
   }
 
-  private _handleResponse(res: HttpResponse, answer: JsonMap): void {
-    const status = res.status;
-    if (status === 200 || status === 201) {
-      if (answer.success === true) this._showSuccessDialog(answerMessage(answer) ?? DEFAULT_SUCCESS);
-      else this._handleError('Submission Failed', answerMessage(answer) ?? 'Failed to submit enquiry.', { isWarning: true });
-    } else if (status === 401) {
-      // The token stays: this answer alone does not sign the student out.
-      this._handleError('Unauthorized', 'Your session has expired. Please login again.');
-    } else if (status === 422) {
-      const message = answerMessage(answer) ?? '';
-      if (message.toLowerCase().includes('already submitted')) {
-        this.customSnackBar.showCustomSnackbar(ContentType.help, message, 'Already Submitted');
-      } else {
-        this._handleError('Validation Error', firstValidationMessage(answer), { isWarning: true });
-      }
-    } else {
-      this._handleError('Server Error', answerMessage(answer) ?? 'Server error occurred.');
-    }
+  /** "Already submitted" is shown as a hint and leaves the error text alone. */
+  protected override onFailure(f: Failure, text: FailureText, label: string): void {
+    if (isAlreadySubmitted(f)) this.customSnackBar.showCustomSnackbar(ContentType.help, text.message, text.title);
+    else super.onFailure(f, text, label);
   }
 
   private _showSuccessDialog(message: string): void {

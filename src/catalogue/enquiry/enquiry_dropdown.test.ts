@@ -5,15 +5,10 @@ import { preferences } from '../../core/preferences';
 import { ContentType, notices } from '../../ui/notices/notices';
 import { EnquiryDropDownController } from './EnquiryDropDownController';
 import { DropdownOption, EnquiryDropdownResponse, Institute } from './models/enquiry_dropdown';
+import { fakeFetch, offline } from '../../test/fetch_fake';
 
-type FetchMock = ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
-
-function answer(status: number, body: unknown): FetchMock {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const f: FetchMock = vi.fn(async () => new Response(text, { status }));
-  vi.stubGlobal('fetch', f);
-  return f;
-}
+/** Every call answers with this status and body. */
+const answer = (status: number, body: unknown) => fakeFetch({ status, body }).mock;
 
 const data = {
   institutes: [
@@ -102,7 +97,7 @@ describe('EnquiryDropDownController.fetchDropdownData', () => {
   });
 
   it('a transport failure is a "Network Error"', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    fakeFetch(offline());
     const c = new EnquiryDropDownController();
     await c.fetchDropdownData(7);
     expect(c.errorMessage).toBe('Network error: Failed to fetch');

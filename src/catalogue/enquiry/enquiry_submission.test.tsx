@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LazyHomePage } from '../../app/screens';
 import { ApiConstants } from '../../core/constants';
 import { navigator } from '../../core/navigation/navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
@@ -8,15 +7,12 @@ import { preferences } from '../../core/preferences';
 import { ContentType, notices } from '../../ui/notices/notices';
 import { EnquiryController, type GuestEnquiry } from './EnquiryController';
 import { StudentEnquiryController } from './StudentEnquiryController';
+import { registerHomeRoutes } from '../home/routes';
+import { loadScreen } from '../../core/navigation/screens';
+import { fakeFetch, offline } from '../../test/fetch_fake';
 
-type FetchMock = ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
-
-function answer(status: number, body: unknown): FetchMock {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const f: FetchMock = vi.fn(async () => new Response(text, { status }));
-  vi.stubGlobal('fetch', f);
-  return f;
-}
+/** Every call answers with this status and body. */
+const answer = (status: number, body: unknown) => fakeFetch({ status, body }).mock;
 
 const form: GuestEnquiry = {
   instituteId: 2,
@@ -71,16 +67,13 @@ describe('EnquiryController.submitEnquiry', () => {
   });
 
   it('a transport failure and the time-out have their own texts', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    fakeFetch(offline());
     const c = new EnquiryController();
     await c.submitEnquiry(form);
     expect(card()).toMatchObject({ title: 'Network Error', message: 'Please check your internet connection.' });
 
     vi.useFakeTimers();
-    vi.stubGlobal(
-      'fetch',
-      vi.fn((_u: string, init?: RequestInit) => new Promise<Response>((_r, reject) => init!.signal!.addEventListener('abort', () => reject(new Error('aborted'))))),
-    );
+    fakeFetch({ hold: true });
     const pending = c.submitEnquiry(form);
     expect(c.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(30_000);
@@ -90,6 +83,8 @@ describe('EnquiryController.submitEnquiry', () => {
   });
 
   it('its success dialog stays on a tap outside; "Back to Home" leaves only a fresh home screen', async () => {
+    registerHomeRoutes();
+    await loadScreen('home');
     answer(200, { success: true });
     void navigator.push(() => 'home');
     void navigator.push(() => 'course screen');
@@ -102,7 +97,7 @@ describe('EnquiryController.submitEnquiry', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back to Home' }));
     expect(navigator.length).toBe(1);
     expect(navigator.current!.options).toMatchObject({ transition: 'fade', duration: 500 });
-    expect((navigator.current!.build() as { type: unknown }).type).toBe(LazyHomePage);
+    expect((navigator.current!.build() as { type: unknown }).type).toBe(await loadScreen('home'));
   });
 });
 
@@ -170,14 +165,12 @@ describe('StudentEnquiryController.submitStudentEnquiry', () => {
 
   it('ignores a press while a submission runs', async () => {
     await preferences.setString('token', 'tok');
-    let finish!: (r: Response) => void;
-    const f = vi.fn(() => new Promise<Response>((r) => (finish = r)));
-    vi.stubGlobal('fetch', f);
+    const f = fakeFetch({ hold: true });
     const c = new StudentEnquiryController();
     const first = c.submitStudentEnquiry(5);
     await c.submitStudentEnquiry(5);
-    expect(f).toHaveBeenCalledTimes(1);
-    finish(new Response(JSON.stringify({ success: false }), { status: 200 }));
+    expect(f.calls).toHaveLength(1);
+    f.release({ status: 200, body: { success: false } });
     await first;
     expect(c.isLoading).toBe(false);
   });

@@ -4,15 +4,10 @@ import { preferences } from '../../core/preferences';
 import { registry } from '../../core/registry';
 import { notices } from '../../ui/notices/notices';
 import { HomeController } from './HomeController';
+import { fakeFetch, offline } from '../../test/fetch_fake';
 
-type FetchMock = ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
-
-function answer(status: number, body: unknown): FetchMock {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const f: FetchMock = vi.fn(async () => new Response(text, { status }));
-  vi.stubGlobal('fetch', f);
-  return f;
-}
+/** Every call answers with this status and body. */
+const answer = (status: number, body: unknown) => fakeFetch({ status, body }).mock;
 
 const feed = {
   marquee_tags: [{ text: 'Admissions open' }],
@@ -102,7 +97,7 @@ describe('HomeController.fetchHomeData', () => {
   });
 
   it('a transport failure is a "Network error: "', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    fakeFetch(offline());
     const c = new HomeController();
     await c.fetchHomeData();
     expect(c.errorMessage).toBe('Network error: Failed to fetch');
@@ -111,13 +106,7 @@ describe('HomeController.fetchHomeData', () => {
 
   it('no answer within 30 seconds is an "Unexpected error: "', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(
-        (_url: string, init?: RequestInit) =>
-          new Promise<Response>((_r, reject) => init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-      ),
-    );
+    fakeFetch({ hold: true });
     const c = new HomeController();
     const done = c.fetchHomeData();
     await vi.advanceTimersByTimeAsync(30_000);
@@ -145,6 +134,38 @@ describe('HomeController.fetchHomeData', () => {
     expect(c.popularCourses).toBe(list);
     expect(c.popularCourses.map((x) => x.id)).toEqual([9]);
     expect(c.selectedCourseId).toBe(3);
+  });
+});
+
+describe('HomeController: answers that come too late', () => {
+  it.each([
+    ['a failure after the home screen closed', { status: 500, body: '<html></html>' }],
+    ['a feed after the home screen closed', { status: 200, body: ok() }],
+  ])('%s changes nothing', async (_case, late) => {
+    const f = fakeFetch({ hold: true });
+    const c = new HomeController();
+    const done = c.fetchHomeData();
+    c.onClose();
+    try {
+      f.release(late);
+    } catch {
+      // the close aborted the call already
+    }
+    await done;
+    expect([c.hasError, c.errorMessage, c.homeData, c.popularCourses.length]).toEqual([false, '', undefined, 0]);
+  });
+
+  it('of two overlapping fetches, only the newer one fills the feed', async () => {
+    const f = fakeFetch({ hold: true });
+    const c = new HomeController();
+    const older = c.fetchHomeData();
+    const newer = c.fetchHomeData();
+    f.release({ status: 200, body: ok({ ...feed, popular_courses: [{ id: 7 }] }) }, 1);
+    await newer;
+    f.release({ status: 200, body: ok({ ...feed, popular_courses: [{ id: 3 }] }) }, 0);
+    await older;
+    expect(c.popularCourses.map((x) => x.id)).toEqual([7]);
+    expect(c.isLoading).toBe(false);
   });
 });
 

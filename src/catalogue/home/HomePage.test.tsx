@@ -6,9 +6,12 @@ import { navigator } from '../../core/navigation/navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { preferences } from '../../core/preferences';
 import { registry } from '../../core/registry';
+import { PLACEHOLDER_IMAGE } from '../../ui/image/NetworkImage';
 import { notices } from '../../ui/notices/notices';
 import { HomeController } from './HomeController';
 import { HomePage } from './HomePage';
+import { defineCourseScreen } from './test_screens';
+import { loadHomeShell, provideHomeShell, resetHomeShellForTests, type HomeShellProps } from './home_shell';
 
 type Json = Record<string, unknown>;
 
@@ -67,9 +70,7 @@ let homeAnswers: (() => Response | Promise<Response>)[];
 let homeCalls: number;
 
 // The course screen's code loads on first use; load it once here so the taps open it promptly.
-beforeAll(async () => {
-  await import('../../course/CourseDetailsScreen');
-});
+beforeAll(defineCourseScreen);
 
 beforeEach(() => {
   homeAnswers = [];
@@ -287,5 +288,47 @@ describe('HomePage: the dashboard course', () => {
     await signInAs('asha verma');
     await openHome();
     await waitFor(() => expect(within(screen.getByTestId('earn-referral-card')).getByText('₹500')).toBeTruthy());
+  });
+});
+
+describe('HomePage: its place in the app', () => {
+  it('its controller holds one student\'s data: a reset of the student scope drops it', async () => {
+    await signInAs('asha verma');
+    await openHome();
+    const c = registry.find(HomeController);
+    registry.resetScope('student');
+    expect(registry.isBuilt(HomeController)).toBe(false);
+    expect(c.isClosed).toBe(true);
+  });
+
+  it('sits in the shell the app provides, whose menu the "Menu" button opens', async () => {
+    const opened = vi.fn();
+    function Shell({ displayName, children }: HomeShellProps) {
+      return (
+        <div data-testid="shell" data-name={displayName}>
+          {children(opened)}
+        </div>
+      );
+    }
+    provideHomeShell(async () => Shell);
+    await loadHomeShell();
+    try {
+      await signInAs('asha verma');
+      await openHome();
+      await waitFor(() => expect(screen.getByTestId('shell').getAttribute('data-name')).toBe('asha verma'));
+      expect(within(screen.getByTestId('shell')).getByTestId('home-page')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+      expect(opened).toHaveBeenCalledTimes(1);
+    } finally {
+      resetHomeShellForTests();
+    }
+  });
+
+  it('names the Our Institute section\'s empty action "See all", and gives a strip item without a picture the placeholder', async () => {
+    homeAnswers.push(() => ok(feed({ categories: [{ id: 1, name: 'programming', icon: '' }] })));
+    await openHome();
+    expect(within(screen.getByTestId('section-institute')).getByRole('button', { name: 'See all' }).textContent).toBe('');
+    const item = within(screen.getByTestId('strip-categories')).getByTestId('mini-item');
+    expect(item.querySelector('img')!.getAttribute('src')).toBe(PLACEHOLDER_IMAGE);
   });
 });

@@ -3,8 +3,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { fileTrayOutline, menu, notificationsOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { DrawerController, DrawerFrame, Nav } from '../../app/drawer';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useController, useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { preferences } from '../../core/preferences';
@@ -26,40 +25,74 @@ import { MarqueeTextComponent } from './components/MarqueeTextComponent';
 import { UserComponent } from './components/UserComponent';
 import { HomeController } from './HomeController';
 import { homeLinks } from './home_links';
+import { loadHomeShell, useHomeShell } from './home_shell';
 import { homeSections, marqueeText, myCourseCard, popularCourseCard, recommendedCourseTile, stripCardWidth, type HomeSection } from './home_sections';
 import './home_page.css';
 
-/** The controller a pull-to-refresh hands on to the fresh home screen that replaces this one. */
-let handedOver: HomeController | undefined;
+// The shell's code comes with the page's: by the time a home screen shows it is in, and the
+// page is built once, inside it.
+void loadHomeShell().catch(() => undefined);
 
 /**
- * The feed's controller. The home screen that creates it owns it and deletes it when its route
- * goes (a sign-in puts a fresh one in place), unless it hands it on through a pull-to-refresh,
- * after which the fresh screen shows the feed just fetched and the course picked.
+ * The feed's controller, bound to the home screen that first finds it: it goes with that
+ * screen's route (a sign-in puts a fresh one in place), unless a pull-to-refresh hands it on
+ * to the fresh home screen, which then shows the feed just fetched and the course picked.
  */
 function useHomeController(): HomeController {
   const route = useRoute();
-  const [held] = useState(() => {
-    const inherited = handedOver;
-    handedOver = undefined;
-    if (registry.isBuilt(HomeController)) {
-      const c = registry.find(HomeController);
-      return { c, owner: c === inherited };
-    }
-    const c = registry.isRegistered(HomeController)
-      ? registry.find(HomeController, undefined, null)
-      : registry.put(HomeController, new HomeController(), { routeId: null });
-    return { c, owner: true };
+  const [c] = useState(() => {
+    const routeId = route?.id ?? null;
+    if (!registry.isRegistered(HomeController)) return registry.put(HomeController, new HomeController(), { routeId, scope: 'student' });
+    return registry.find(HomeController, undefined, routeId);
   });
-  useEffect(() => {
-    if (!held.owner || !route) return;
-    return navigator.onRouteRemoved((r) => {
-      if (r !== route || handedOver === held.c) return;
-      if (registry.isBuilt(HomeController) && registry.find(HomeController) === held.c) registry.delete(HomeController);
-    });
-  }, [held, route]);
-  return held.c;
+  return c;
 }
+
+/** How far below the screen a section is built ahead of the scroll. */
+const AHEAD_PX = 200;
+
+/**
+ * A section below the first screen is built only when it comes near the viewport, or once the
+ * first screen has painted and the page is idle, so the feed shows after one render of what is seen.
+ */
+function Deferred({ estimate, children }: { estimate: number; children: () => ReactNode }) {
+  const holder = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => {
+    const el = holder.current;
+    if (shown || !el) return;
+    // On screen now: built in the same frame.
+    if (el.getBoundingClientRect().top < window.innerHeight) {
+      setShown(true);
+      return;
+    }
+    const show = () => setShown(true);
+    const io = new IntersectionObserver((es) => es.some((e) => e.isIntersecting) && show(), { rootMargin: `${AHEAD_PX}px` });
+    io.observe(el);
+    const idle = window.requestIdleCallback ? window.requestIdleCallback(show, { timeout: 1000 }) : window.setTimeout(show, 300);
+    return () => {
+      io.disconnect();
+      if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
+      else window.clearTimeout(idle);
+    };
+  }, [shown]);
+  if (shown) return <>{children()}</>;
+  return <div ref={holder} style={{ minHeight: estimate }} aria-hidden="true" />;
+}
+
+/** Rough heights of the sections before they are built: the title and the strip or tiles. */
+const ESTIMATE: Record<HomeSection, number> = {
+  marquee: 40,
+  carousel: 180,
+  dashboard: 420,
+  myCourses: 370,
+  categories: 140,
+  popular: 370,
+  toppers: 150,
+  recommended: 400,
+  team: 150,
+  institute: 220,
+};
 
 /** Whether a strip position is new to this screen: the first build of a position plays the entrance. */
 function useFirstShown(shown: Set<number>, position: number): boolean {
@@ -87,7 +120,7 @@ function Strip({ height, gap, padY = 0, children, testId }: { height: number; ga
 function Section({ title, onSeeAll, children, testId }: { title: string; onSeeAll?: () => void; children: ReactNode; testId: string }) {
   return (
     <section className="q-home-section" data-testid={testId}>
-      <CustomSectionTitle title={title} actionText={onSeeAll ? 'See all' : ''} onTap={onSeeAll} />
+      <CustomSectionTitle title={title} actionText={onSeeAll ? 'See all' : ''} actionLabel="See all" onTap={onSeeAll} />
       {children}
     </section>
   );
@@ -134,7 +167,7 @@ const SectionList = observer(function SectionList({ c, hasName, shown }: { c: Ho
               {c.categories.map((cat, i) => (
                 <StripItem key={i} shown={shown} position={i}>
                   {(animate) => (
-                    <CategoryMiniComponent label={cat.name ?? ''} image={cat.icon ?? PLACEHOLDER_IMAGE} position={i} animate={animate} onTap={() => homeLinks.openCategory(cat)} />
+                    <CategoryMiniComponent label={cat.name ?? ''} image={cat.icon || PLACEHOLDER_IMAGE} position={i} animate={animate} onTap={() => homeLinks.openCategory(cat)} />
                   )}
                 </StripItem>
               ))}
@@ -164,7 +197,7 @@ const SectionList = observer(function SectionList({ c, hasName, shown }: { c: Ho
                   {(animate) => (
                     <CategoryMiniComponent
                       label={t.name ?? ''}
-                      image={t.image ?? PLACEHOLDER_IMAGE}
+                      image={t.image || PLACEHOLDER_IMAGE}
                       width={60}
                       height={60}
                       borderColor={PERSON_BORDER}
@@ -197,7 +230,7 @@ const SectionList = observer(function SectionList({ c, hasName, shown }: { c: Ho
                   {(animate) => (
                     <CategoryMiniComponent
                       label={m.name ?? ''}
-                      image={m.image ?? PLACEHOLDER_IMAGE}
+                      image={m.image || PLACEHOLDER_IMAGE}
                       width={60}
                       height={60}
                       borderColor={PERSON_BORDER}
@@ -225,7 +258,7 @@ const SectionList = observer(function SectionList({ c, hasName, shown }: { c: Ho
     <div className="q-home-sections" data-testid="home-sections">
       {homeSections(hasName, c).map((s) => (
         <div key={s} className={`q-home-slot q-home-slot-${s}`}>
-          {render(s)}
+          {s === 'marquee' || s === 'carousel' ? render(s) : <Deferred estimate={ESTIMATE[s]}>{() => render(s)}</Deferred>}
         </div>
       ))}
       <div style={{ height: 100 }} aria-hidden="true" />
@@ -288,7 +321,7 @@ export const HomePage = observer(function HomePage() {
   // Loads at once for the recommended page; the home section itself shows the feed's list.
   useController(RecommendedCoursesController, () => new RecommendedCoursesController());
   const theme = useAppTheme();
-  const [drawer] = useState(() => new DrawerController());
+  const Shell = useHomeShell();
   const [shown] = useState(() => new Set<number>());
   const [session, setSession] = useState<{ read: boolean; displayName?: string }>({ read: false });
   const [barIndex, setBarIndex] = useState(0);
@@ -306,34 +339,35 @@ export const HomePage = observer(function HomePage() {
     e.detail.complete();
     // The stack may have been replaced meanwhile (a sign-in); then this screen has nothing to replace.
     if (!route || !navigator.stack.includes(route)) return;
-    handedOver = c;
-    void navigator.replaceAll(() => <HomePage />, { transition: 'fade', duration: 600 });
+    void navigator.replaceAll(() => <HomePage />, { name: 'home', transition: 'fade', duration: 600 }, [[HomeController]]);
   };
 
   return (
-    <DrawerFrame controller={drawer} menu={new Nav().drawer(drawer.close, session.displayName)}>
-      <div className="q-home" data-testid="home-page" data-signed-in={hasName}>
-        <header className="q-home-appbar">
-          <button type="button" className="q-home-appbar-button" aria-label="Menu" onClick={() => drawer.open()}>
-            <IonIcon icon={menu} style={{ fontSize: 28 }} aria-hidden="true" />
-          </button>
-          <div className="q-home-appbar-title">
-            <UserComponent displayName={session.displayName} />
-          </div>
-          <button type="button" className="q-home-appbar-button" aria-label="Notifications" onClick={homeLinks.openNotifications}>
-            <IonIcon icon={notificationsOutline} aria-hidden="true" />
-          </button>
-          <button type="button" className="q-home-appbar-button" aria-label="Wallet" onClick={homeLinks.openWallet}>
-            <IonIcon icon={walletOutline} aria-hidden="true" />
-          </button>
-        </header>
-        <div className="q-home-body">
-          <HomeBody c={c} hasName={hasName} shown={shown} refreshing={refreshing} onRefresh={(e) => void onRefresh(e)} />
-          <div className="q-home-bottom-bar">
-            <CustomCurvedNavigationBar currentIndex={barIndex} onTap={setBarIndex} color={theme.scaffoldBackground} />
+    <Shell displayName={session.displayName}>
+      {(openMenu) => (
+        <div className="q-home" data-testid="home-page" data-signed-in={hasName}>
+          <header className="q-home-appbar">
+            <button type="button" className="q-home-appbar-button" aria-label="Menu" onClick={openMenu}>
+              <IonIcon icon={menu} style={{ fontSize: 28 }} aria-hidden="true" />
+            </button>
+            <div className="q-home-appbar-title">
+              <UserComponent displayName={session.displayName} />
+            </div>
+            <button type="button" className="q-home-appbar-button" aria-label="Notifications" onClick={homeLinks.openNotifications}>
+              <IonIcon icon={notificationsOutline} aria-hidden="true" />
+            </button>
+            <button type="button" className="q-home-appbar-button" aria-label="Wallet" onClick={homeLinks.openWallet}>
+              <IonIcon icon={walletOutline} aria-hidden="true" />
+            </button>
+          </header>
+          <div className="q-home-body">
+            <HomeBody c={c} hasName={hasName} shown={shown} refreshing={refreshing} onRefresh={(e) => void onRefresh(e)} />
+            <div className="q-home-bottom-bar">
+              <CustomCurvedNavigationBar currentIndex={barIndex} onTap={setBarIndex} color={theme.scaffoldBackground} />
+            </div>
           </div>
         </div>
-      </div>
-    </DrawerFrame>
+      )}
+    </Shell>
   );
 });

@@ -6,15 +6,10 @@ import { registry } from '../../core/registry';
 import { ContentType, notices } from '../../ui/notices/notices';
 import { InstituteDetailsController } from './InstituteDetailsController';
 import { InstituteDetails } from './models/institute_details';
+import { fakeFetch, offline } from '../../test/fetch_fake';
 
-type FetchMock = ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
-
-function answer(status: number, body: unknown): FetchMock {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const f: FetchMock = vi.fn(async () => new Response(text, { status }));
-  vi.stubGlobal('fetch', f);
-  return f;
-}
+/** Every call answers with this status and body. */
+const answer = (status: number, body: unknown) => fakeFetch({ status, body }).mock;
 
 const profile = {
   id: 1,
@@ -117,7 +112,7 @@ describe('InstituteDetailsController.fetchInstituteDetails', () => {
     const c = new InstituteDetailsController();
     await c.fetchInstituteDetails();
     const held = c.instituteDetails;
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    fakeFetch(offline());
     await c.fetchInstituteDetails();
     expect(c.errorMessage).toBe('Network error: Failed to fetch');
     expect(notices.current).toMatchObject({ contentType: ContentType.failure, title: 'Network Error', message: 'Network error: Failed to fetch' });

@@ -70,6 +70,18 @@ describe('InstituteDetailsScreen', () => {
     await expect.element(page.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('a burst of presses on "Retry" sends one request', async () => {
+    answers.push(json({ success: false, message: 'Profile under maintenance' }));
+    await open();
+    await expect.element(page.getByText('Profile under maintenance')).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Retry' }).element() as HTMLElement;
+    retry.click();
+    retry.click();
+    retry.click();
+    await expect.element(page.getByText('Loading institute details...')).toBeVisible();
+    expect(vi.mocked(fetch)).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the error case after a failed refetch although the old record is held', async () => {
     answers.push(institute(FULL), json({ success: false }, 500));
     await open();

@@ -23,7 +23,9 @@ export const entranceStyle = (position: number): CSSProperties =>
 
 /** A circular picture with a label below; categories, toppers and team members. */
 export const CategoryMiniComponent = observer(function CategoryMiniComponent(props: CategoryMiniComponentProps) {
-  const { label, image, borderColor, height = 48, width = 48, position, animate, onTap } = props;
+  const { label, borderColor, height = 48, width = 48, position, animate, onTap } = props;
+  // A record with an empty address gets the placeholder, not an empty frame.
+  const image = props.image.trim() === '' ? PLACEHOLDER_IMAGE : props.image;
   const theme = useAppTheme();
   const frame: CSSProperties = {
     width,

@@ -2,14 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { book, eye, grid, library, qrCode, videocam } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { EarnReferralCardComponent } from '../../../account/referral/EarnReferralCardComponent';
-import { FetchReferralDataController } from '../../../account/referral/FetchReferralDataController';
-import { showReferralPopup } from '../../../account/referral/show_referral_popup';
+import { EarnReferralCardComponent, FetchReferralDataController, showReferralPopup } from '../../../account';
 import { useController } from '../../../core/navigation/hooks';
 import { useAppTheme } from '../../../ui/forms/use_theme';
 import { notices } from '../../../ui/notices/notices';
-import { openCourseDetails } from '../../courses/open_course';
 import { HomeController } from '../HomeController';
+import { homeLinks } from '../home_links';
 import { CountUpText } from './CountUpText';
 import {
   courseIdOf,
@@ -88,7 +86,7 @@ export const HomeCardsComponent = observer(function HomeCardsComponent() {
 
   const course = selectedCourseObject(courses, selectedId);
   const v = dashboardValues(course);
-  const openCourse = () => void openCourseDetails(courseIdOf(course), 'downToUp', 800);
+  const openCourse = () => homeLinks.openCourse(courseIdOf(course), 'downToUp', 800);
 
   const onPick = (name: string, idText: string) => {
     const id = parseCourseId(idText);

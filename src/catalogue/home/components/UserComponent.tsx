@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { GetProfileController } from '../../../account/profile/GetProfileController';
+import { GetProfileController } from '../../../account';
 import { useController } from '../../../core/navigation/hooks';
 import { CustomGreetings } from '../../../ui/forms/CustomGreetings';
 import { NetworkImage, PLACEHOLDER_IMAGE } from '../../../ui/image/NetworkImage';

@@ -2,12 +2,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../core/navigation/navigator';
 import { Utils } from '../../../ui/utils';
 import { Banner } from '../models/home_data';
+import { defineCourseScreen } from '../test_screens';
 import { bannerTap } from './CarouselSliderComponent';
 
 // The course screen's code loads on first use; load it once here so the taps open it promptly.
-beforeAll(async () => {
-  await import('../../../course/CourseDetailsScreen');
-});
+beforeAll(defineCourseScreen);
 afterEach(() => vi.restoreAllMocks());
 
 describe('a banner tap', () => {
