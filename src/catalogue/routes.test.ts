@@ -31,6 +31,7 @@ describe('the catalogue routes', () => {
 
   it('the institute profile fades in over 500 ms by default', async () => {
     void openScreen('institute', {});
+    await vi.waitFor(() => expect(navigator.length).toBe(1));
     expect(navigator.current!.options).toMatchObject({ name: 'institute', transition: 'fade', duration: 500 });
   });
 });

@@ -384,6 +384,7 @@ describe('the home shell', () => {
     });
     expect(frames()).toEqual(['true', 'false']);
     expect(screen.getAllByRole('button', { name: 'Log Out' })).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: 'Log In', hidden: true })).toHaveLength(1);
+    // The closed page's menu is built once the first frames are out.
+    expect(await screen.findAllByRole('button', { name: 'Log In', hidden: true }, { timeout: 3000 })).toHaveLength(1);
   });
 });

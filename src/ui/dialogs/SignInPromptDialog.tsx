@@ -68,7 +68,6 @@ export const dialogs = {
     const dark = registry.maybeFind(ThemeController)?.isDark ?? false;
     return navigator.showDialog<boolean>(() => <SignInPromptDialog />, {
       barrierDismissible: true,
-      label: 'Sign in to unlock!',
       barrierColor: dark ? 'rgba(0, 0, 0, 0.7)' : 'rgba(0, 0, 0, 0.4)',
     });
   },
