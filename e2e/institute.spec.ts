@@ -144,7 +144,8 @@ test.describe('institute pages', () => {
     await page.getByTestId('bottom-bar').getByRole('button', { name: 'Lectures' }).click();
     const screen = top(page);
     await expect(screen.getByRole('heading', { name: 'Online Classes' })).toBeVisible();
-    await expect(screen.getByText(/^Invalid response format: /)).toBeVisible();
+    await expect(screen.getByText('Failed to fetch online classes')).toBeVisible();
+    await expect(screen.getByText(/Invalid response format/)).toHaveCount(0);
     await expect(screen.getByText('No online classes available')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Retry' }).click();
 
