@@ -24,8 +24,9 @@ function Entry({ scope, index, limit, render }: { scope: EntranceScope; index: n
 
 /** How many of the container's entries start above the bottom of the view. */
 export function entriesInView(container: HTMLElement): number {
-  const view = container.closest('ion-content') ?? undefined;
-  const bottom = view ? view.getBoundingClientRect().bottom : window.innerHeight;
+  // The page's view, or the window's while the page's frame is still being laid out.
+  const view = container.closest('ion-content')?.getBoundingClientRect().bottom ?? Number.POSITIVE_INFINITY;
+  const bottom = Math.min(view, window.innerHeight);
   const children = container.children;
   for (let i = 0; i < children.length; i++) {
     // The entrance starts each entry 60 below its place.
@@ -36,14 +37,30 @@ export function entriesInView(container: HTMLElement): number {
 
 export function ListEntries<T>({ items, keyOf, renderItem, entrance, className, testId }: ListEntriesProps<T>) {
   const box = useRef<HTMLDivElement>(null);
-  // Until measured, every entry of the first show may animate; measured before the first paint.
+  // Until measured, every entry of the first show may animate (the ones below the fold are
+  // still waiting for their delay then, so they show nothing until they show at once).
   const [limit, setLimit] = useState(Number.POSITIVE_INFINITY);
+  const measured = useRef(false);
   const count = items.length;
 
   useLayoutEffect(() => {
-    if (entrance.shown || count === 0 || limit !== Number.POSITIVE_INFINITY || !box.current) return;
-    setLimit(entriesInView(box.current));
-  }, [entrance, count, limit]);
+    if (measured.current || count === 0) return;
+    let frames = 0;
+    let raf = 0;
+    const measure = () => {
+      const el = box.current;
+      if (!el) return;
+      // A page whose frame is not laid out yet has nothing to measure: try the next frame.
+      if (el.getBoundingClientRect().height === 0 && frames++ < 60) {
+        raf = requestAnimationFrame(measure);
+        return;
+      }
+      measured.current = true;
+      setLimit(entriesInView(el));
+    };
+    measure();
+    return () => cancelAnimationFrame(raf);
+  }, [count]);
   useMarkShown(entrance, count);
 
   return (
