@@ -2,8 +2,9 @@
 // and dashboard tiles), called once at start-up before the first screen shows.
 import { registerAccountRoutes, registerSignOutConfirmation } from '../account';
 import { provideHomeShell, registerCatalogueRoutes } from '../catalogue';
+import { registerCourseRoutes } from '../course/routes';
 
-export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [registerAccountRoutes, registerCatalogueRoutes];
+export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [registerAccountRoutes, registerCatalogueRoutes, registerCourseRoutes];
 
 export function registerFeatures(): void {
   for (const register of FEATURE_REGISTRATIONS) register();

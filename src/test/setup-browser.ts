@@ -9,6 +9,7 @@ import { preferences } from '../core/preferences';
 import { registry } from '../core/registry';
 import { notices } from '../ui/notices/notices';
 import { installTestLogging } from './logs';
+import './screens';
 
 setupIonicReact({ mode: 'md' });
 

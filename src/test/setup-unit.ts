@@ -5,6 +5,7 @@ import { preferences } from '../core/preferences';
 import { registry } from '../core/registry';
 import { notices } from '../ui/notices/notices';
 import { happyDomIonicNoise, installTestLogging } from './logs';
+import './screens';
 
 // ion-icon reads the document's direction, and happy-dom starts without one.
 if (typeof document !== 'undefined') document.dir = 'ltr';

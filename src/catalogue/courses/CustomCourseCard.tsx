@@ -1,11 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, eye, star, thumbsUp, time } from 'ionicons/icons';
 import { ButtonType, CustomButton } from '../../ui/forms/CustomButton';
+import { openScreen } from '../../core/navigation/screens';
 import { NetworkImage } from '../../ui/image/NetworkImage';
-import { isPictureAddress } from '../../platform/image_cache/image_cache';
-import { useState } from 'react';
+import { loadablePicture, pictureSource } from '../../ui/image/picture_address';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import courseFallback from './assets/course_fallback.svg';
-import { openCourseDetails } from './open_course';
 import './course_cards.css';
 
 /** The packaged course picture shown when a course's own cannot be loaded. */
@@ -31,11 +31,23 @@ export interface CustomCourseCardProps {
   borderColor: string;
 }
 
-/** A picture that ships with the app (the placeholder), or the fallback for an empty address. */
+/** One of the app's own pictures, or the fallback for an address that may not be loaded. */
 function PackagedPicture({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
-  return <img className="q-course-card-img" src={src === '' || failed ? COURSE_FALLBACK_IMAGE : src} alt="" draggable={false} onError={() => setFailed(true)} />;
+  const own = loadablePicture(src);
+  return <img className="q-course-card-img" src={!own || failed ? COURSE_FALLBACK_IMAGE : own} alt="" draggable={false} decoding="async" onError={() => setFailed(true)} />;
 }
+
+/** Opens the course screen, fading in over 600 ms. */
+export function openCourse(courseId: number): void {
+  void openScreen('course', { courseId }, { transition: 'fade', duration: 600 });
+}
+
+const PICTURE_LOADING = (
+  <div className="q-course-card-loading">
+    <IonSpinner name="crescent" />
+  </div>
+);
 
 /** One decimal, rounded: 4 shows 4.0, 4.56 shows 4.6. */
 export function formatRating(rating: number): string {
@@ -51,14 +63,15 @@ export function PurchasedBadge() {
   );
 }
 
-export function CourseFigure({ icon, color, text, testId }: { icon: string; color: string; text: string; testId: string }) {
+/** Its props are plain values: a card built again for another course redraws only what changed. */
+export const CourseFigure = memo(function CourseFigure({ icon, color, text, testId }: { icon: string; color: string; text: string; testId: string }) {
   return (
     <span className="q-course-figure" data-testid={testId}>
       <IonIcon icon={icon} style={{ color }} aria-hidden="true" />
       <span className="q-course-figure-text">{text}</span>
     </span>
   );
-}
+});
 
 export const RATING_COLOR = '#FFB300';
 export const VIEWS_COLOR = '#4FC3F7';
@@ -67,7 +80,12 @@ export const LIKES_COLOR = '#1565C0';
 /** A tall course card: picture with a price or "PURCHASED" badge, name, figures and a button. */
 export function CustomCourseCard(props: CustomCourseCardProps) {
   const { courseName, courseImage, price, mrp, duration, rating, totalViews, totalLikes, id, isPurchased, width, imageHeight, borderColor } = props;
-  const open = () => void openCourseDetails(id, 'fade', 600);
+  // One handler for the card's life, reading the id it shows now, so its buttons stay as built.
+  const shown = useRef(id);
+  useLayoutEffect(() => {
+    shown.current = id;
+  }, [id]);
+  const open = useCallback(() => openCourse(shown.current), []);
   return (
     <article
       className={`q-course-card${isPurchased ? ' q-course-purchased' : ''}`}
@@ -76,17 +94,13 @@ export function CustomCourseCard(props: CustomCourseCardProps) {
       data-course-id={id}
     >
       <div className="q-course-card-picture" style={{ height: imageHeight }} onClick={open} role="button" aria-label={`Open ${courseName}, ${isPurchased ? 'PURCHASED' : price !== mrp ? `₹ ${price} ₹ ${mrp}` : `₹ ${price}`}`}>
-        {isPictureAddress(courseImage) ? (
+        {pictureSource(courseImage) === 'network' ? (
           <NetworkImage
             src={courseImage}
             fit="fill"
             width="100%"
             height="100%"
-            placeholder={
-              <div className="q-course-card-loading">
-                <IonSpinner name="crescent" />
-              </div>
-            }
+            placeholder={PICTURE_LOADING}
             fallbackSrc={COURSE_FALLBACK_IMAGE}
           />
         ) : (

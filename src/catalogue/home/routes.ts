@@ -3,7 +3,6 @@ import { home } from 'ionicons/icons';
 import { registerEntry } from '../../core/navigation/entries';
 import { defineScreen, openScreen } from '../../core/navigation/screens';
 import { loadHomeShell } from './home_shell';
-import './foreign_screens';
 
 declare module '../../core/navigation/screens' {
   interface ScreenParams {

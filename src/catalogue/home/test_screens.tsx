@@ -1,6 +1,5 @@
 // For tests: a stand-in for the course screen, which another folder defines at start-up.
 import { defineScreen, isScreenDefined, loadScreen } from '../../core/navigation/screens';
-import './foreign_screens';
 
 function CourseStandIn({ courseId }: { courseId: number }) {
   return <div data-testid="course-details" data-course-id={courseId} />;

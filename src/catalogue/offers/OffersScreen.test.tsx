@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LazyHomePage } from '../../app/screens';
+import { loadScreen } from '../../core/navigation/screens';
 import { ApiConstants } from '../../core/constants';
 import { navigator } from '../../core/navigation/navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
@@ -91,9 +91,10 @@ describe('OffersScreen', () => {
     expect(popup.textContent).toContain('Your application for the Later offer has been successfully submitted to');
     expect(vi.mocked(fetch).mock.calls.filter(([u]) => u === ApiConstants.applyOfferEndpoint)).toHaveLength(1);
     fireEvent.click(within(popup).getByRole('button', { name: 'Got it!' }));
-    expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'sheet', 'page']);
+    const HomePage = await loadScreen('home');
+    await vi.waitFor(() => expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'sheet', 'page']));
     expect(navigator.current!.options).toMatchObject({ transition: 'fade', duration: 400 });
-    expect((navigator.current!.build() as { type: unknown }).type).toBe(LazyHomePage);
+    expect((navigator.current!.build() as { type: unknown }).type).toBe(HomePage);
     // Back from home returns to the sheet; its controller goes with the sheet.
     act(() => void navigator.back());
     expect(navigator.current!.kind).toBe('sheet');

@@ -1,3 +1,0 @@
-import { lazyScreen } from '../../core/navigation/lazy';
-
-export const LazyContactUsPage = lazyScreen(async () => (await import('./ContactUsPage')).ContactUsPage, 'ContactUsPage');
