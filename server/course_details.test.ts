@@ -23,11 +23,8 @@ describe('GET /api/course_details/:id', () => {
     expect(res.json).toEqual({ success: false, message: 'Course not found', data: null });
   });
 
-  it.each([
-    ['a guest', undefined],
-    ['a student who has not bought it', rohan],
-  ])('withholds paid content from %s', async (_case) => {
-    const { data } = await details(1, _case === 'a guest' ? undefined : rohan);
+  it.each([['a guest'], ['a student who has not bought it']])('withholds paid content from %s', async (who) => {
+    const { data } = await details(1, who === 'a guest' ? undefined : rohan);
     expect(data!.isPurchased).toBe(false);
     expect(data!.downloads.idCardLink).toBe('');
     const files = data!.notes.allSubjects.flatMap((s) => s.notes.map((n) => n.file));

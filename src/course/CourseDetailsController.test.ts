@@ -83,7 +83,7 @@ describe('CourseDetailsController.fetchCourseDetails', () => {
     const c = new CourseDetailsController();
     const first = c.fetchCourseDetails(5);
     const second = c.fetchCourseDetails(5);
-    f.release(ok(course({ title: 'New' })), 1);
+    f.release({ status: 200, body: course({ title: 'New' }) }, 1);
     await second;
     expect([c.courseDetails?.title, c.isLoading]).toEqual(['New', false]);
     // The older load fails afterwards: it neither sets the error nor shows anything.
@@ -97,10 +97,10 @@ describe('CourseDetailsController.fetchCourseDetails', () => {
     const c = new CourseDetailsController();
     const first = c.fetchCourseDetails(5);
     const second = c.fetchCourseDetails(5);
-    f.release(ok(course({ title: 'Old' })), 0);
+    f.release({ status: 200, body: course({ title: 'Old' }) }, 0);
     await first;
     expect([c.courseDetails, c.isLoading]).toEqual([undefined, true]);
-    f.release(offline() as { fail: Error }, 1);
+    f.release({ fail: new TypeError('Failed to fetch') }, 1);
     await second;
     expect([c.courseDetails, c.isLoading, c.errorMessage]).toEqual([undefined, false, 'Network error: Failed to fetch']);
   });
