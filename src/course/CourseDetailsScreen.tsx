@@ -14,6 +14,7 @@ import { NetworkImage, PLACEHOLDER_IMAGE } from '../ui/image/NetworkImage';
 import { LoadStateView, ScreenFrame, useBusyPress } from '../ui/screen';
 import { CourseDetailsController } from './CourseDetailsController';
 import type { CourseDetailsData } from './models/course_details';
+import { CourseDetailComponent } from './overview/CourseDetailComponent';
 import { CourseDownloadablesComponent } from './tabs/CourseDownloadablesComponent';
 import { CourseSyllabusComponent } from './tabs/CourseSyllabusComponent';
 import { CourseTabBarSection, NotAvailableTab } from './tabs/CourseTabBarSection';
@@ -51,7 +52,7 @@ function CourseContent({ course, controller, isLoggedIn }: { course: CourseDetai
   const renderTab = (kind: CourseTabKind) => {
     switch (kind) {
       case 'details':
-        return <NotAvailableTab label="Course Details" />;
+        return <CourseDetailComponent isPurchased={course.isPurchased} courseDetails={course} />;
       case 'syllabus':
         return <CourseSyllabusComponent courseDetails={course} />;
       case 'notes':

@@ -1,0 +1,55 @@
+// The guest's enquiry form in a bottom sheet. Every value lives with the host (the tab that
+// opened it), so closing and opening again keeps the institute, the date and the texts.
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { EnquiryDropDownController } from '../../catalogue/enquiry/EnquiryDropDownController';
+import { useController, useRoute } from '../../core/navigation/hooks';
+import { navigator } from '../../core/navigation/navigator';
+import { closeDialog } from '../../ui/forms/close_dialog';
+import type { SignupController } from './SignupController';
+import { DateOfBirthField, EnquiryTextField, InstituteSelector, SubmitEnquiryButton } from './EnquiryPieces';
+import { ENQUIRY_FIELDS, type EnquiryHost } from './enquiry_form';
+import './enquiry.css';
+
+const EnquirySheet = observer(function EnquirySheet({ host, signup }: { host: EnquiryHost; signup: SignupController }) {
+  const route = useRoute();
+  const options = useController(EnquiryDropDownController, () => new EnquiryDropDownController());
+  useEffect(() => {
+    // The options are asked afresh at every opening.
+    void options.fetchDropdownData(host.courseId);
+  }, [options, host]);
+  const f = ENQUIRY_FIELDS;
+  return (
+    <div className="q-enquiry-sheet" data-testid="enquiry-sheet" role="dialog" aria-labelledby="q-enquiry-title">
+      <div className="q-enquiry-scroll">
+        <div className="q-enquiry-close-row">
+          <button type="button" className="q-enquiry-close" aria-label="Close" onClick={() => closeDialog(route)}>
+            <IonIcon icon={close} />
+          </button>
+        </div>
+        <h2 id="q-enquiry-title" className="q-enquiry-title">
+          Enquire Now
+        </h2>
+        <p className="q-enquiry-subtitle">Please enter your details to enquire about this course.</p>
+        <div className="q-enquiry-rows">
+          <InstituteSelector host={host} options={options} />
+          <EnquiryTextField spec={f.firstName} host={host} signup={signup} />
+          <EnquiryTextField spec={f.lastName} host={host} signup={signup} />
+          <EnquiryTextField spec={f.mobile} host={host} signup={signup} />
+          <EnquiryTextField spec={f.email} host={host} signup={signup} />
+          <DateOfBirthField host={host} />
+          <EnquiryTextField spec={f.address} host={host} signup={signup} />
+          <EnquiryTextField spec={f.pincode} host={host} signup={signup} />
+        </div>
+        <div className="q-enquiry-before-submit" />
+        <SubmitEnquiryButton host={host} signup={signup} />
+      </div>
+    </div>
+  );
+});
+
+export function showEnquiryBottomSheet(host: EnquiryHost, signup: SignupController): Promise<unknown> {
+  return navigator.showBottomSheet(() => <EnquirySheet host={host} signup={signup} />);
+}
