@@ -42,7 +42,8 @@ export const EnquiryTextField = observer(function EnquiryTextField({ spec, host,
             host.focus.set(spec.field, el);
           }}
           className="q-enquiry-input"
-          type={spec.type === 'number' ? 'text' : spec.type}
+          // Typed text is kept whole: an e-mail input would trim it.
+          type={spec.type === 'tel' ? 'tel' : 'text'}
           inputMode={spec.type === 'number' ? 'numeric' : spec.type === 'tel' ? 'tel' : spec.type === 'email' ? 'email' : 'text'}
           enterKeyHint={spec.action}
           maxLength={spec.maxLength}
