@@ -153,3 +153,55 @@ test.describe('course screen', () => {
     expect(await tabLabels(page)).toContain('Notes');
   });
 });
+
+test.describe('course enquiries', () => {
+  test('a guest enquires: the institute notice, the date picker, the success dialog, home', async ({ page, demo }) => {
+    await openFirstCourse(page);
+    await course(page).getByRole('button', { name: 'Enquire Now' }).click();
+    const sheet = page.getByTestId('enquiry-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Enquire Now' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(page.getByText('Please select an institute')).toBeVisible();
+
+    await sheet.getByTestId('institute-selector').click();
+    const dialog = page.getByTestId('institute-dialog');
+    await dialog.getByPlaceholder('Search Select Institute...').fill('DELHI');
+    await expect(dialog.getByTestId('institute-none')).toContainText('No Institute named "DELHI" available.');
+    await dialog.getByPlaceholder('Search Select Institute...').fill('pune');
+    await dialog.getByRole('button', { name: 'Quillara Pune Centre' }).click();
+    await expect(sheet.getByTestId('institute-selector')).toContainText('Quillara Pune Centre');
+
+    await sheet.getByLabel('First Name').fill('Asha');
+    await sheet.getByLabel('Last Name').fill('Verma');
+    await sheet.getByLabel('Mobile').fill('98765432101234');
+    await expect(sheet.getByLabel('Mobile')).toHaveValue('9876543210');
+    await sheet.getByLabel('Email').fill('asha.guest@quillara.test');
+    await sheet.getByTestId('dob-field').click();
+    const picker = page.getByTestId('dob-picker');
+    await picker.locator('ion-datetime').locator('button[data-day="15"][data-month="1"]').click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet.getByTestId('dob-field')).toContainText('15 Jan, 2000');
+    await sheet.getByLabel('Address').fill('14 Shanti Nagar, Pune');
+    await sheet.getByLabel('Pincode').fill('4110381');
+    await expect(sheet.getByLabel('Pincode')).toHaveValue('411038');
+    await sheet.getByRole('button', { name: 'Submit Enquiry' }).click();
+
+    await expect(page.getByText('Enquiry Submitted!')).toBeVisible();
+    const sent = (await demo.log()).filter((e) => e.method === 'POST' && e.path === '/api/enquiry/store').map((e) => e.status);
+    expect(sent).toEqual([201]);
+    await page.getByRole('button', { name: 'Back to Home' }).click();
+    await expect(homePage(page)).toBeVisible();
+    await expect(course(page)).toHaveCount(0);
+  });
+
+  test('a signed-in student’s "Enquire Now" sends at once, without a form', async ({ page, demo }) => {
+    await signIn(page, 'second@quillara.test', 'demo5678');
+    await openFirstCourse(page);
+    await course(page).getByRole('button', { name: 'Enquire Now' }).click();
+    await expect(page.getByText('Enquiry Submitted!')).toBeVisible();
+    await expect(page.getByTestId('enquiry-sheet')).toHaveCount(0);
+    expect((await demo.log()).filter((e) => e.method === 'POST' && e.path === '/api/student_enquiry/store').map((e) => [e.status, e.authorization])).toEqual([[200, true]]);
+    await page.getByRole('button', { name: 'Stay Here' }).click();
+    await expect(course(page).getByTestId('course-content')).toBeVisible();
+  });
+});

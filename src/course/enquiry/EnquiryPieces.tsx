@@ -31,17 +31,17 @@ const ICONS: Record<EnquiryFieldSpec['icon'], string> = { person: personOutline,
 
 /** One single-line field writing its whole text, as typed, into the held value; it opens showing that value. */
 export const EnquiryTextField = observer(function EnquiryTextField({ spec, host, signup }: { spec: EnquiryFieldSpec; host: EnquiryHost; signup: SignupController }) {
-  const id = `q-enquiry-${spec.field}`;
+  const id = `q-esheet-${spec.field}`;
   return (
-    <label className="q-enquiry-field" htmlFor={id}>
-      <IonIcon icon={ICONS[spec.icon]} className="q-enquiry-field-icon" aria-hidden="true" />
-      <span className="q-enquiry-field-body">
+    <label className="q-esheet-field" htmlFor={id}>
+      <IonIcon icon={ICONS[spec.icon]} className="q-esheet-field-icon" aria-hidden="true" />
+      <span className="q-esheet-field-body">
         <input
           id={id}
           ref={(el) => {
             host.focus.set(spec.field, el);
           }}
-          className="q-enquiry-input"
+          className="q-esheet-input"
           // Typed text is kept whole: an e-mail input would trim it.
           type={spec.type === 'tel' ? 'tel' : 'text'}
           inputMode={spec.type === 'number' ? 'numeric' : spec.type === 'tel' ? 'tel' : spec.type === 'email' ? 'email' : 'text'}
@@ -56,7 +56,7 @@ export const EnquiryTextField = observer(function EnquiryTextField({ spec, host,
             host.moveFocus(spec.field, spec.then);
           }}
         />
-        <span className="q-enquiry-field-label">{spec.label}</span>
+        <span className="q-esheet-field-label">{spec.label}</span>
       </span>
     </label>
   );
@@ -118,7 +118,7 @@ export const InstituteSelector = observer(function InstituteSelector({
   return (
     <button
       type="button"
-      className="q-enquiry-select"
+      className="q-esheet-select"
       data-testid="institute-selector"
       aria-busy={options.isLoading}
       onClick={() => {
@@ -127,7 +127,7 @@ export const InstituteSelector = observer(function InstituteSelector({
       }}
     >
       <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
-      <span className={`q-enquiry-select-text${chosen ? '' : ' q-placeholder'}`}>{chosen ? chosen.name : 'Select Institute'}</span>
+      <span className={`q-esheet-select-text${chosen ? '' : ' q-placeholder'}`}>{chosen ? chosen.name : 'Select Institute'}</span>
       <IonIcon icon={chevronDown} aria-hidden="true" />
     </button>
   );
@@ -187,11 +187,11 @@ export function selectDate(host: EnquiryHost): Promise<unknown> {
 export const DateOfBirthField = observer(function DateOfBirthField({ host }: { host: EnquiryHost }) {
   const d = host.selectedDate;
   return (
-    <button type="button" className="q-enquiry-dob" data-testid="dob-field" onClick={() => void selectDate(host)}>
+    <button type="button" className="q-esheet-dob" data-testid="dob-field" onClick={() => void selectDate(host)}>
       <IonIcon icon={giftOutline} aria-hidden="true" />
-      <span className="q-enquiry-dob-body">
-        <span className="q-enquiry-dob-label">Date of Birth</span>
-        <span className={`q-enquiry-dob-value${d ? '' : ' q-placeholder'}`}>{d ? formatDob(d) : 'Select your date of birth'}</span>
+      <span className="q-esheet-dob-body">
+        <span className="q-esheet-dob-label">Date of Birth</span>
+        <span className={`q-esheet-dob-value${d ? '' : ' q-placeholder'}`}>{d ? formatDob(d) : 'Select your date of birth'}</span>
       </span>
       <IonIcon icon={calendarOutline} aria-hidden="true" />
     </button>
@@ -226,8 +226,8 @@ export const SubmitEnquiryButton = observer(function SubmitEnquiryButton({ host,
     });
   };
   return (
-    <button type="button" className="q-enquiry-submit" disabled={busy} onClick={press} aria-label="Submit Enquiry">
-      {busy ? <IonSpinner name="circular" className="q-enquiry-spinner" aria-label="Sending" /> : 'Submit Enquiry'}
+    <button type="button" className="q-esheet-submit" disabled={busy} onClick={press} aria-label="Submit Enquiry">
+      {busy ? <IonSpinner name="circular" className="q-esheet-spinner" aria-label="Sending" /> : 'Submit Enquiry'}
     </button>
   );
 });

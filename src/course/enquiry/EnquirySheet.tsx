@@ -22,18 +22,18 @@ const EnquirySheet = observer(function EnquirySheet({ host, signup }: { host: En
   }, [options, host]);
   const f = ENQUIRY_FIELDS;
   return (
-    <div className="q-enquiry-sheet" data-testid="enquiry-sheet" role="dialog" aria-labelledby="q-enquiry-title">
-      <div className="q-enquiry-scroll">
-        <div className="q-enquiry-close-row">
-          <button type="button" className="q-enquiry-close" aria-label="Close" onClick={() => closeDialog(route)}>
+    <div className="q-esheet-sheet" data-testid="enquiry-sheet" role="dialog" aria-labelledby="q-esheet-title">
+      <div className="q-esheet-scroll">
+        <div className="q-esheet-close-row">
+          <button type="button" className="q-esheet-close" aria-label="Close" onClick={() => closeDialog(route)}>
             <IonIcon icon={close} />
           </button>
         </div>
-        <h2 id="q-enquiry-title" className="q-enquiry-title">
+        <h2 id="q-esheet-title" className="q-esheet-title">
           Enquire Now
         </h2>
-        <p className="q-enquiry-subtitle">Please enter your details to enquire about this course.</p>
-        <div className="q-enquiry-rows">
+        <p className="q-esheet-subtitle">Please enter your details to enquire about this course.</p>
+        <div className="q-esheet-rows">
           <InstituteSelector host={host} options={options} />
           <EnquiryTextField spec={f.firstName} host={host} signup={signup} />
           <EnquiryTextField spec={f.lastName} host={host} signup={signup} />
@@ -43,7 +43,7 @@ const EnquirySheet = observer(function EnquirySheet({ host, signup }: { host: En
           <EnquiryTextField spec={f.address} host={host} signup={signup} />
           <EnquiryTextField spec={f.pincode} host={host} signup={signup} />
         </div>
-        <div className="q-enquiry-before-submit" />
+        <div className="q-esheet-before-submit" />
         <SubmitEnquiryButton host={host} signup={signup} />
       </div>
     </div>

@@ -106,11 +106,11 @@ describe('the enquiry fields', () => {
     expect((within(sheet).getByLabelText('Email') as HTMLInputElement).value).toBe(' a@b.test ');
     await expect.poll(() => f.calls.length).toBe(1); // the options
     expect(f.calls[0]!.json).toEqual({ course_id: 7 });
-    fireEvent.click(sheet.querySelector('.q-enquiry-submit')!);
+    fireEvent.click(sheet.querySelector('.q-esheet-submit')!);
     expect(notices.current).toMatchObject({ kind: 'bar', title: 'Error', message: 'Please select an institute' });
     expect(f.calls.length).toBe(1);
     host.chooseInstitute(institutes[2]!);
-    fireEvent.click(sheet.querySelector('.q-enquiry-submit')!);
+    fireEvent.click(sheet.querySelector('.q-esheet-submit')!);
     await expect.poll(() => f.calls.length).toBe(2);
     expect(f.calls[1]!.json).toEqual({ institute_id: 3, course_id: 7, first_name: '', last_name: '', mobile: '', email: 'a@b.test', dob: 'null', pincode: '', address: '' });
     // A refusal leaves the sheet open with its values.
