@@ -15,6 +15,7 @@ import { LoadStateView, ScreenFrame, useBusyPress } from '../ui/screen';
 import { CourseDetailsController } from './CourseDetailsController';
 import type { CourseDetailsData } from './models/course_details';
 import { CourseDetailComponent } from './overview/CourseDetailComponent';
+import { ReviewsTab } from './reviews/ReviewsTab';
 import { CourseDownloadablesComponent } from './tabs/CourseDownloadablesComponent';
 import { CourseSyllabusComponent } from './tabs/CourseSyllabusComponent';
 import { CourseTabBarSection, NotAvailableTab } from './tabs/CourseTabBarSection';
@@ -60,7 +61,7 @@ function CourseContent({ course, controller, isLoggedIn }: { course: CourseDetai
       case 'videos':
         return <NotAvailableTab label="Videos" />;
       case 'reviews':
-        return <NotAvailableTab label="Reviews" />;
+        return <ReviewsTab courseDetails={course} isPurchased={course.isPurchased} />;
       case 'fees':
         return <NotAvailableTab label="Fees" />;
       case 'exam':
