@@ -205,3 +205,42 @@ test.describe('course enquiries', () => {
     await expect(course(page).getByTestId('course-content')).toBeVisible();
   });
 });
+
+test.describe('course reviews', () => {
+  test('a review refused by validation, then accepted and shown on the fresh course screen', async ({ page, demo }) => {
+    const student = await demo.newStudent({ name: 'kiran rao', courses: [1] });
+    await signIn(page, student.email, student.password);
+    await openHome(page);
+    await openMyCourse(page, 0, '1');
+    await course(page).getByRole('tab', { name: 'Reviews' }).click();
+    const tab = course(page).getByTestId('reviews-tab');
+    // Newest first: the fixture's last review leads.
+    await expect(tab.getByTestId('review-card').first()).toContainText('meera joshi');
+    await tab.getByRole('button', { name: 'Write a Review' }).click();
+    const dialog = page.getByTestId('review-dialog');
+    await dialog.getByRole('button', { name: 'Submit Review' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Please select a rating');
+    await dialog.getByRole('radio', { name: '3 stars' }).click();
+    await expect(dialog.getByTestId('rating-label')).toHaveText('Good');
+    await dialog.getByRole('radio', { name: '1 star' }).click();
+    await expect(dialog.getByTestId('rating-label')).toHaveText('Poor');
+    await dialog.getByRole('radio', { name: '4 stars' }).click();
+    await dialog.getByLabel('Review', { exact: true }).fill('Too short');
+    await dialog.getByRole('button', { name: 'Submit Review' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Review must be at least 10 characters');
+    expect((await demo.log()).filter((e) => e.method === 'POST' && e.path === '/api/reviews')).toEqual([]);
+
+    await dialog.getByLabel('Review', { exact: true }).fill('  The weekend projects taught me the most.  ');
+    await dialog.getByRole('button', { name: 'Submit Review' }).click();
+    await expect(page.getByText('Review Submitted!')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(course(page).getByTestId('course-content')).toBeVisible();
+    expect(await page.evaluate(() => window.__quillaraTest!.stackDepth())).toBe(1);
+    await course(page).getByRole('tab', { name: 'Reviews' }).click();
+    const first = course(page).getByTestId('reviews-tab').getByTestId('review-card').first();
+    await expect(first).toContainText('kiran rao');
+    await expect(first).toContainText('The weekend projects taught me the most.');
+    const posts = (await demo.log()).filter((e) => e.method === 'POST' && e.path === '/api/reviews').map((e) => e.status);
+    expect(posts).toEqual([201]);
+  });
+});
