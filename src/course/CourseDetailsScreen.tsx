@@ -3,7 +3,7 @@
 import { IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useController, useRoute } from '../core/navigation/hooks';
 import { preferences } from '../core/preferences';
 import { TOKEN_KEY } from '../core/session';
@@ -94,9 +94,9 @@ export const CourseDetailsScreen = observer(function CourseDetailsScreen({ cours
   const refresh = () => controller.fetchCourseDetails(courseId);
   const retry = useBusyPress(refresh);
 
-  useEffect(() => {
-    void controller.fetchCourseDetails(courseId);
-  }, [controller, courseId]);
+  // The load starts with the first render, not after the first paint: the request then
+  // travels while the page is built.
+  useState(() => void controller.fetchCourseDetails(courseId));
 
   const panel = (title: string, message: string): EmptyStateConfig => ({ title, message, icon: alertCircle, primaryColor: theme.splashColor, actionLabel: 'Retry' });
   const course = controller.courseDetails;

@@ -1,6 +1,6 @@
 // The course's tabs: a row of labels that scrolls sideways over views that slide (800 ms)
 // or follow a swipe. A new record opens on the first tab; other rebuilds keep the choice.
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../core/logger';
 import type { CourseDetailsController } from '../CourseDetailsController';
 import type { CourseDetailsData } from '../models/course_details';
@@ -20,9 +20,25 @@ const SWIPE_PX = 50;
 
 export function CourseTabBarSection({ isPurchased, isLoggedIn, courseDetails, renderTab }: CourseTabBarSectionProps) {
   const tabs = courseTabs(isLoggedIn, isPurchased, courseDetails);
-  const [selection, setSelection] = useState({ record: courseDetails, index: 0 });
-  const index = selection.record === courseDetails ? Math.min(selection.index, tabs.length - 1) : 0;
-  const select = (i: number) => setSelection({ record: courseDetails, index: Math.max(0, Math.min(tabs.length - 1, i)) });
+  const [selection, setSelection] = useState({ record: courseDetails, index: 0, built: new Set<CourseTabKind>() });
+  const current = selection.record === courseDetails;
+  const index = current ? Math.min(selection.index, tabs.length - 1) : 0;
+  // A view is built when its tab is first chosen and kept from then on, so the screen opens
+  // with one view's work, not eight.
+  const built = current ? selection.built : new Set<CourseTabKind>();
+  // The other views are built one by one while the page is idle, so a later switch only slides.
+  const pending = tabs.find((t) => !built.has(t.kind) && t.kind !== tabs[index]!.kind)?.kind;
+  useEffect(() => {
+    if (!pending) return;
+    const later = window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 50));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const id = later(() => setSelection((s) => (s.record === courseDetails ? { ...s, built: new Set([...s.built, tabs[index]!.kind, pending]) } : s)));
+    return () => cancel(id);
+  }, [pending, courseDetails, index, tabs]);
+  const select = (i: number) => {
+    const next = Math.max(0, Math.min(tabs.length - 1, i));
+    setSelection({ record: courseDetails, index: next, built: new Set([...built, tabs[index]!.kind, tabs[next]!.kind]) });
+  };
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
   logger.info(`isLoggedIn  :: ${isLoggedIn}`);
 
@@ -66,7 +82,7 @@ export function CourseTabBarSection({ isPurchased, isLoggedIn, courseDetails, re
               className="q-course-tab-view"
               data-testid={`course-tab-${t.kind}`}
             >
-              {renderTab(t.kind)}
+              {(i === index || built.has(t.kind)) && renderTab(t.kind)}
             </section>
           ))}
         </div>
