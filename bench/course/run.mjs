@@ -3,7 +3,7 @@
 // screen, with the screen's code not yet loaded (cold) and loaded (warm), medians of 5; the
 // requests of each visit; the longest frame while switching through every tab.
 // Starts its own demo server and preview on ports of its own, and stops them.
-/* global window, document, performance, requestAnimationFrame, PerformanceObserver, AbortSignal -- most run in the page */
+/* global document, localStorage, performance, requestAnimationFrame, PerformanceObserver, AbortSignal -- most run in the page */
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
 import { createStage } from '../lib/stage.mjs';
