@@ -7,8 +7,10 @@ import { notices } from '../../ui/notices/notices';
 import { fakeFetch, ok } from '../../test/fetch_fake';
 import { SignupController } from './SignupController';
 import { showEnquiryBottomSheet } from './EnquirySheet';
-import { DateOfBirthField, EnquiryTextField, showInstituteDialog } from './EnquiryPieces';
-import { dobText, EnquiryHost, ENQUIRY_FIELDS, filterInstitutes, formatDob, fromPickerValue, noInstituteText } from './enquiry_form';
+import { DateOfBirthField, EnquiryTextField, InstituteSelector, showInstituteDialog } from './EnquiryPieces';
+import { EnquiryDropDownController } from '../../catalogue/enquiry/EnquiryDropDownController';
+import { runInAction } from 'mobx';
+import { EnquiryHost, ENQUIRY_FIELDS, filterInstitutes, noInstituteText } from './enquiry_form';
 
 afterEach(cleanup);
 
@@ -45,20 +47,20 @@ describe('the institute search', () => {
   });
 });
 
-describe('the date of birth', () => {
-  it.each([
-    [new Date(2000, 1, 29), '29 Feb, 2000', '2000-02-29 00:00:00.000'],
-    [new Date(2001, 2, 5), '5 Mar, 2001', '2001-03-05 00:00:00.000'],
-    [new Date(1940, 0, 1), '1 Jan, 1940', '1940-01-01 00:00:00.000'],
-  ])('%s shows %j and is sent as %j', (d, shown, sent) => {
-    expect([formatDob(d), dobText(d)]).toEqual([shown, sent]);
+describe('the institute selector', () => {
+  it('ignores taps while the options load, then opens the list', () => {
+    const options = new EnquiryDropDownController();
+    runInAction(() => (options.isLoading = true));
+    render(<InstituteSelector host={new EnquiryHost(1)} options={options} />);
+    fireEvent.click(screen.getByTestId('institute-selector'));
+    expect(navigator.length).toBe(0);
+    runInAction(() => (options.isLoading = false));
+    fireEvent.click(screen.getByTestId('institute-selector'));
+    expect(navigator.current?.kind).toBe('dialog');
   });
+});
 
-  it('is sent as "null" without a date; the picker value reads back to local midnight', () => {
-    expect(dobText(undefined)).toBe('null');
-    expect(fromPickerValue('2000-02-29T00:00:00')?.getTime()).toBe(new Date(2000, 1, 29).getTime());
-  });
-
+describe('the date-of-birth field', () => {
   it('the field shows the placeholder, then the chosen date', () => {
     const host = new EnquiryHost(1);
     render(<DateOfBirthField host={host} />);

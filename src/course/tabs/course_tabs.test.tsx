@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CourseDetailsData, Downloads, Marksheet } from '../models/course_details';
 import { CourseDownloadablesComponent, downloadCards } from './CourseDownloadablesComponent';
 import { courseTabs } from './course_tabs';
+import { CourseTabBarSection } from './CourseTabBarSection';
+import { CourseDetailsController } from '../CourseDetailsController';
 import { navigator } from '../../core/navigation/navigator';
 
 const course = (f: Partial<{ isActive: boolean; isCourseCompleted: boolean; courseTypeId: number; downloads: Downloads }>) => new CourseDetailsData({ courseTypeId: 1, ...f });
@@ -61,5 +63,25 @@ describe('the downloads tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Download ID Card' }));
     await expect.poll(() => navigator.length).toBe(2);
     expect((navigator.current!.build() as ReactElement<{ url: string; title: string }>).props).toEqual({ url: '', title: 'ID Card' });
+  });
+});
+
+describe('the tab bar', () => {
+  const bar = (record: CourseDetailsData) => (
+    <CourseTabBarSection isPurchased isLoggedIn courseDetails={record} controller={new CourseDetailsController()} renderTab={(k) => <p>view {k}</p>} />
+  );
+  const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+
+  it('keeps the chosen tab over a rebuild and opens a new record on "Course Details"', () => {
+    const record = course({ isActive: true });
+    const view = render(bar(record));
+    expect(selected()).toBe('Course Details');
+    fireEvent.click(screen.getByRole('tab', { name: 'Reviews' }));
+    expect(selected()).toBe('Reviews');
+    expect(screen.getByText('view reviews')).toBeTruthy();
+    view.rerender(bar(record));
+    expect(selected()).toBe('Reviews');
+    view.rerender(bar(course({ isActive: true })));
+    expect(selected()).toBe('Course Details');
   });
 });
