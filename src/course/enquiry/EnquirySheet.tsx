@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EnquiryDropDownController } from '../../catalogue/enquiry/EnquiryDropDownController';
 import { useController, useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
@@ -21,8 +21,30 @@ const EnquirySheet = observer(function EnquirySheet({ host, signup }: { host: En
     void options.fetchDropdownData(host.courseId);
   }, [options, host]);
   const f = ENQUIRY_FIELDS;
+  // Opens at 0.9 of the screen; the top can be dragged between 0.5 and 0.95, and a drag
+  // well below 0.5 closes the sheet.
+  const [size, setSize] = useState(0.9);
+  const drag = useRef<{ y: number; size: number; want: number } | null>(null);
+  const dragHandlers = {
+    onPointerDown: (e: React.PointerEvent) => {
+      drag.current = { y: e.clientY, size, want: size };
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      const d = drag.current;
+      if (!d) return;
+      d.want = d.size - (e.clientY - d.y) / window.innerHeight;
+      setSize(Math.max(0.5, Math.min(0.95, d.want)));
+    },
+    onPointerUp: () => {
+      const d = drag.current;
+      drag.current = null;
+      if (d && d.want < 0.4) closeDialog(route);
+    },
+  };
   return (
-    <div className="q-esheet-sheet" data-testid="enquiry-sheet" role="dialog" aria-labelledby="q-esheet-title">
+    <div className="q-esheet-sheet" data-testid="enquiry-sheet" role="dialog" aria-labelledby="q-esheet-title" style={{ height: `${size * 100}vh` }}>
+      <div className="q-esheet-grab" aria-hidden="true" {...dragHandlers} />
       <div className="q-esheet-scroll">
         <div className="q-esheet-close-row">
           <button type="button" className="q-esheet-close" aria-label="Close" onClick={() => closeDialog(route)}>
