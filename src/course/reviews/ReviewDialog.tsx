@@ -15,9 +15,12 @@ import { dialogError, RATING_LABELS } from './review_card';
 const PRIMARY = '#002A54';
 const MAX_TEXT = 100;
 
-/** The registered controller; one is registered (in the student-data scope) when none is. */
+/**
+ * The registered controller; one is registered (in the student-data scope) when none is. It is
+ * bound to no route: a dialog closed while a review is sent still lets the answer's notices show.
+ */
 function reviewController(): AddReviewController {
-  if (registry.isRegistered(AddReviewController)) return registry.find(AddReviewController);
+  if (registry.isRegistered(AddReviewController)) return registry.find(AddReviewController, undefined, null);
   return registry.put(AddReviewController, new AddReviewController(), { scope: 'student', routeId: null });
 }
 

@@ -182,3 +182,25 @@ describe('the reviews tab', () => {
     expect([starsOf(0), starsOf(3), starsOf(9)].map((s) => s.filter(Boolean).length)).toEqual([0, 3, 5]);
   });
 });
+
+describe('the review dialog', () => {
+  it('closed by a tap outside while a review is sent: the answer still shows its notice, the course screen stays', async () => {
+    await preferences.setString('token', 'tok');
+    registry.lazyPut(AddReviewController, () => new AddReviewController(), { scope: 'student' });
+    const f = fakeFetch({ hold: true });
+    const { ReviewDialog } = await import('./ReviewDialog');
+    const { NavigatorView } = await import('../../core/navigation/NavigatorView');
+    void navigator.push(() => <p>course</p>);
+    void ReviewDialog.show(3);
+    render(<NavigatorView nav={navigator} />);
+    const dialog = await screen.findByTestId('review-dialog');
+    fireEvent.click(dialog.querySelector('[aria-label="3 stars"]')!);
+    fireEvent.change(dialog.querySelector('textarea')!, { target: { value: 'A fine course indeed' } });
+    fireEvent.click(dialog.querySelector('.q-review-submit')!);
+    await expect.poll(() => f.calls.length).toBe(1);
+    navigator.back();
+    f.release({ status: 201, body: { success: true, message: 'Review submitted successfully' } });
+    await expect.poll(() => notices.current?.kind === 'card' && notices.current.title).toBe('Review Submitted!');
+    expect(navigator.length).toBe(1);
+  });
+});
