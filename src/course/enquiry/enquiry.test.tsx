@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Institute } from '../../catalogue/enquiry/models/enquiry_dropdown';
+import { EnquiryDropDownController, Institute } from '../catalogue';
 import { navigator } from '../../core/navigation/navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { notices } from '../../ui/notices/notices';
@@ -8,7 +8,6 @@ import { fakeFetch, ok } from '../../test/fetch_fake';
 import { SignupController } from './SignupController';
 import { showEnquiryBottomSheet } from './EnquirySheet';
 import { DateOfBirthField, EnquiryTextField, InstituteSelector, showInstituteDialog } from './EnquiryPieces';
-import { EnquiryDropDownController } from '../../catalogue/enquiry/EnquiryDropDownController';
 import { runInAction } from 'mobx';
 import { EnquiryHost, ENQUIRY_FIELDS, filterInstitutes, noInstituteText } from './enquiry_form';
 
