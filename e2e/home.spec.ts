@@ -194,7 +194,7 @@ test.describe('home screen with the demo feed', () => {
     const details = page.getByTestId('course-details');
     await expect(details).toBeVisible();
     await expect(details).toHaveAttribute('data-course-id', '1');
-    await expect(details).toContainText('Course 1');
+    await expect(details).toContainText('Full Stack Web Development');
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/home-course-screen.png` });
     await details.getByRole('button', { name: 'Back' }).click();

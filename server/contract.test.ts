@@ -19,6 +19,7 @@ import { HomeData } from '../src/catalogue/home/models/home_data';
 import { InstituteDetails } from '../src/catalogue/institute/models/institute_details';
 import { Offer } from '../src/catalogue/offers/models/offer';
 import { OnlineClass } from '../src/catalogue/online_classes/models/online_class';
+import { CourseDetailsResponse } from '../src/course/models/course_details';
 import { ASSETS_DIR } from './lib/assets';
 import { Router } from './lib/router';
 import { routeModules } from './routes';
@@ -128,6 +129,12 @@ const jsonRoutes: JsonRow[] = [
   { route: 'POST /api/enquiry/dropdowns', as: 'guest', body: {}, read: (a) => EnquiryDropdownResponse.fromJson(envelope(a)).data },
   { route: 'POST /api/enquiry/store', as: 'Bearer null', body: guestEnquiry, status: 201, read: envelope },
   { route: 'POST /api/student_enquiry/store', as: 'student', body: { course_id: 2 }, read: envelope },
+  { route: 'GET /api/course_details/:id', path: '/api/course_details/1', as: 'guest', read: (a) => CourseDetailsResponse.fromJson(envelope(a)) },
+  { route: 'GET /api/course_details/:id', path: '/api/course_details/1', as: 'student', read: (a) => CourseDetailsResponse.fromJson(envelope(a)) },
+  { route: 'GET /api/course_details/:id', path: '/api/course_details/3', as: 'student', read: (a) => CourseDetailsResponse.fromJson(envelope(a)) },
+  { route: 'GET /api/course_details/:id', path: '/api/course_details/2', as: 'Bearer null', read: (a) => CourseDetailsResponse.fromJson(envelope(a)) },
+  { route: 'GET /api/course_details/:id', path: '/api/course_details/150', as: 'new student', read: (a) => CourseDetailsResponse.fromJson(envelope(a)) },
+  { route: 'POST /api/reviews', as: 'student', body: { course_id: 3, review: 'A clear and practical course.', rating: 5 }, status: 201, read: envelope },
   // The channel authorisation answers in the realtime protocol's own shape, not the envelope.
   {
     route: 'POST /api/pusher/auth',
@@ -171,6 +178,9 @@ const fileRoutes: FileRow[] = [
   { route: 'GET /api/candidates_resume', path: '/api/candidates_resume', as: 'student', type: 'application/pdf' },
   { route: 'GET /api/demo/documents/:name', path: '/api/demo/documents/marksheet.pdf', as: 'student', type: 'application/pdf' },
   { route: 'GET /api/demo/documents/:name', path: '/api/demo/documents/poster.png', as: 'student', type: 'image/png' },
+  { route: 'GET /api/demo/student_documents/:student/:course/:doc', path: '/api/demo/student_documents/101/1/id_card.pdf', as: 'student', type: 'application/pdf' },
+  { route: 'GET /api/demo/student_documents/:student/:course/:doc', path: '/api/demo/student_documents/101/3/performance.png', as: 'student', type: 'image/png' },
+  { route: 'GET /api/demo/notes/:name', path: '/api/demo/notes/1-1.pdf', as: 'guest', type: 'application/pdf' },
 ];
 
 const asked = (route: string, path: string | undefined) => path ?? route.slice(route.indexOf(' ') + 1);

@@ -21,7 +21,7 @@ function guestEnquiryErrors(ctx: RouteContext, b: JsonMap): Record<string, strin
   if (email === '') errors.email = ['The email field is required.'];
   else if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) errors.email = ['The email must be a valid email address.'];
   const dob = text(b, 'dob');
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(dob)) errors.dob = ['The date of birth must be a date.'];
+  if (!/^\d{4}-\d{2}-\d{2}(?: \d{2}:\d{2}:\d{2}(?:\.\d{3})?)?$/.test(dob)) errors.dob = ['The date of birth must be a date.'];
   const pincode = text(b, 'pincode');
   if (pincode !== '' && !/^\d{6}$/.test(pincode)) errors.pincode = ['The pincode must be 6 digits.'];
   return errors;

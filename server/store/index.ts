@@ -1,11 +1,13 @@
 import { AccountStore } from './account';
 import { CatalogueStore } from './catalogue';
+import { CourseDetailsStore } from './course_details';
 import { CourseStore } from './courses';
 import { ResumeStore } from './resume';
 
 export type { AccountRecords, AccountStore, Enrolment, NewStudentOptions, Student, Upload, UserRecord } from './account';
 export type { CatalogueStore, HomeFixture, OfferFixture, OnlineClassFixture } from './catalogue';
 export type { CourseRecord, CourseStore } from './courses';
+export type { CourseDetailsStore } from './course_details';
 export type { ResumeStore } from './resume';
 
 /**
@@ -14,6 +16,7 @@ export type { ResumeStore } from './resume';
  */
 export class DemoStore {
   readonly courses = new CourseStore();
+  readonly courseDetails = new CourseDetailsStore();
   readonly account = new AccountStore(this.courses);
   readonly catalogue = new CatalogueStore();
   readonly resume = new ResumeStore();

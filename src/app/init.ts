@@ -19,6 +19,8 @@ import { InstituteDetailsController } from '../catalogue/institute/InstituteDeta
 import { ApplyOfferController } from '../catalogue/offers/ApplyOfferController';
 import { OffersController } from '../catalogue/offers/OffersController';
 import { OnlineClassesController } from '../catalogue/online_classes/OnlineClassesController';
+import { CourseDetailsController } from '../course/CourseDetailsController';
+import { AddReviewController } from '../course/reviews/AddReviewController';
 import { ApiProvider } from '../core/api_provider';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
@@ -38,11 +40,13 @@ export const init = {
     registry.lazyPut(GetProfileController, () => new GetProfileController(), { scope: 'student', recreatable: true });
     registry.lazyPut(HomeController, () => new HomeController(), { scope: 'student', recreatable: true });
     registry.lazyPut(AllCoursesController, () => new AllCoursesController());
+    registry.lazyPut(CourseDetailsController, () => new CourseDetailsController());
     registry.lazyPut(OffersController, () => new OffersController());
     registry.lazyPut(ApplyOfferController, () => new ApplyOfferController());
     registry.lazyPut(EnquiryDropDownController, () => new EnquiryDropDownController());
     registry.lazyPut(NotificationController, () => new NotificationController(), { scope: 'student' });
     registry.lazyPut(InstituteDetailsController, () => new InstituteDetailsController());
+    registry.lazyPut(AddReviewController, () => new AddReviewController(), { scope: 'student' });
     registry.lazyPut(WalletDetailsController, () => new WalletDetailsController(), { scope: 'student' });
     registry.lazyPut(ContactUsController, () => new ContactUsController());
     registry.lazyPut(OnlineClassesController, () => new OnlineClassesController());

@@ -55,6 +55,8 @@ export interface FailureText {
   silent?: boolean;
   /** The notice's kind; failure when omitted. */
   contentType?: ContentType;
+  /** The notice's text when it differs from `message` (which still becomes `errorMessage`). */
+  noticeMessage?: string;
 }
 
 /** A controller's wording of its failures; `fallback` is its text for a refusal without a message. */
@@ -188,7 +190,7 @@ abstract class RequestingController extends Controller {
   protected onFailure(f: Failure, text: FailureText, label: string): void {
     logger.error(`❌ ${label}: ${text.message}`);
     this.errorMessage = text.message;
-    if (!text.silent) this.customSnackBar.showCustomSnackbar(text.contentType ?? ContentType.failure, text.message, text.title);
+    if (!text.silent) this.customSnackBar.showCustomSnackbar(text.contentType ?? ContentType.failure, text.noticeMessage ?? text.message, text.title);
     void f;
   }
 
