@@ -1,9 +1,7 @@
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CoursesController } from '../catalogue/courses/CoursesController';
-import { HomeController } from '../catalogue/home/HomeController';
-import { InstituteDetailsController } from '../catalogue/institute/InstituteDetailsController';
+import { CoursesController, HomeController, InstituteDetailsController } from '../catalogue';
 import { ApiConstants } from '../core/constants';
 import { RouteContext } from '../core/navigation/hooks';
 import { navigator } from '../core/navigation/navigator';

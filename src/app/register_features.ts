@@ -2,7 +2,7 @@
 // and dashboard tiles), called once at start-up before the first screen shows.
 import { registerAccountRoutes, registerSignOutConfirmation } from '../account';
 import { provideHomeShell, registerCatalogueRoutes } from '../catalogue';
-import { registerCourseRoutes } from '../course/routes';
+import { registerCourseRoutes } from '../course';
 
 export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [registerAccountRoutes, registerCatalogueRoutes, registerCourseRoutes];
 

@@ -2,7 +2,7 @@
 // to another screen finds it.
 import { registerAccountRoutes } from '../account';
 import { registerCatalogueRoutes } from '../catalogue';
-import { registerCourseRoutes } from '../course/routes';
+import { registerCourseRoutes } from '../course';
 
 registerAccountRoutes();
 registerCatalogueRoutes();

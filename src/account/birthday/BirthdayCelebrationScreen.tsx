@@ -1,11 +1,12 @@
 // A birthday poster for the signed-in student in the institute's name, which the student
 // exports as a PNG picture through the share sheet.
+import { logger } from '../../core/logger';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { toBlob } from 'html-to-image';
 import { arrowBack, download, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { ContactUsController } from '../../catalogue/contact/ContactUsController';
+import { ContactUsController } from '../../catalogue';
 import { useController } from '../../core/navigation/hooks';
 import { navigator, type Route } from '../../core/navigation/navigator';
 import { loadImage, isPictureAddress } from '../../platform/image_cache/image_cache';
@@ -187,7 +188,7 @@ export const BirthdayCelebrationScreen = observer(function BirthdayCelebrationSc
       else if (result === 'dismissed') bar('Cancelled', 'Save operation was cancelled', '#FF9800', 2000);
     } catch (e) {
       closeSpinner();
-      console.log('Error saving image: ', e instanceof Error ? e.message : String(e));
+      logger.info('Error saving image: ', e instanceof Error ? e.message : String(e));
       bar('Error', 'Failed to save image. Please try again.', '#F44336', 3000);
     } finally {
       if (temp) tempFiles.deleteAfter(temp);
@@ -196,7 +197,7 @@ export const BirthdayCelebrationScreen = observer(function BirthdayCelebrationSc
 
   const _downloadImage = async () => {
     if (savingNow.current) return;
-    console.log('Download icon tapped');
+    logger.info('Download icon tapped');
     savingNow.current = true;
     setSaving(true);
     try {

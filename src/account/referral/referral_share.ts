@@ -1,4 +1,5 @@
 // The referral share text and the code's copy, shared by the referral screen and popup.
+import { logger } from '../../core/logger';
 import { ApiConstants } from '../../core/constants';
 import { preferences } from '../../core/preferences';
 import { registry } from '../../core/registry';
@@ -24,7 +25,7 @@ export async function shareReferral(instituteName: string, referralCode: string)
   try {
     await shareText(referralShareText(sharerName(), instituteName, referralCode));
   } catch (e) {
-    console.log(`❌ Referral share: ${e instanceof Error ? e.message : String(e)}`);
+    logger.info(`❌ Referral share: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
@@ -33,7 +34,7 @@ export async function copyReferralCode(code: string): Promise<void> {
   try {
     await globalThis.navigator.clipboard.writeText(code);
   } catch (e) {
-    console.log(`❌ Copy refused: ${e instanceof Error ? e.message : String(e)}`);
+    logger.info(`❌ Copy refused: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
   showFloatingSnackBar(`${code} code copied to clipboard!`);

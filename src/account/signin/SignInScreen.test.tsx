@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InstituteDetailsController } from '../../catalogue/institute/InstituteDetailsController';
+import { InstituteDetailsController } from '../../catalogue';
 import { ApiConstants } from '../../core/constants';
 import { navigator } from '../../core/navigation/navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
@@ -51,7 +51,7 @@ const isFreshHome = () => navigator.length === 1 && (navigator.current!.build() 
 describe('SignInScreen', () => {
   it('registers its own tagged controller and shows the institute name once it is fetched', async () => {
     serve(async () => new Response('{}', { status: 500 }));
-    open();
+    void open();
     expect(registry.isBuilt(LoginController, 'login')).toBe(true);
     expect(registry.isBuilt(LoginController)).toBe(false);
     expect(registry.isBuilt(InstituteDetailsController)).toBe(true);
@@ -64,8 +64,8 @@ describe('SignInScreen', () => {
     ['the system back action', () => void navigator.handleSystemBack()],
   ])('%s replaces the whole stack with a fresh home page and drops the controller', async (_case, goBack) => {
     serve(async () => new Response('{}', { status: 500 }));
-    open();
-    act(goBack);
+    void open();
+    void act(goBack);
     expect(isFreshHome()).toBe(true);
     expect(registry.isRegistered(LoginController, 'login')).toBe(false);
   });

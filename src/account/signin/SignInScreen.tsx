@@ -2,8 +2,8 @@ import { IonContent, IonHeader, IonIcon, IonRippleEffect, IonSpinner } from '@io
 import { arrowBack, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { ContactUsController } from '../../catalogue/contact/ContactUsController';
-import { InstituteDetailsController } from '../../catalogue/institute/InstituteDetailsController';
+import { ContactUsController } from '../../catalogue';
+import { InstituteDetailsController } from '../../catalogue';
 import { useBackHandler, useController } from '../../core/navigation/hooks';
 import { openScreen } from '../../core/navigation/screens';
 import { ButtonType, CustomButton } from '../../ui/forms/CustomButton';

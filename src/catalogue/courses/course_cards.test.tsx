@@ -1,3 +1,4 @@
+import { loadScreen } from '../../core/navigation/screens';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
@@ -7,7 +8,7 @@ import { CustomCourseTile, tileEntranceDelays, type CustomCourseTileProps } from
 
 // The course screen's code loads on first use; load it once here so the taps open it promptly.
 beforeAll(async () => {
-  await import('../../course/CourseDetailsScreen');
+  await loadScreen('course');
 });
 afterEach(cleanup);
 

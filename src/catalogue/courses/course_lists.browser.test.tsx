@@ -22,8 +22,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   registry.put(ThemeController, new ThemeController(ThemeMode.light), { routeId: null });
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanup();
   vi.restoreAllMocks();
 });
 

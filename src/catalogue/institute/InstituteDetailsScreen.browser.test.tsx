@@ -36,8 +36,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   registry.put(ThemeController, new ThemeController(ThemeMode.light), { routeId: null });
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanup();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

@@ -6,7 +6,7 @@ import { IonDatetime, IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, call, chevronDown, giftOutline, homeOutline, locationOutline, mailOutline, personOutline, searchOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { EnquiryController, type EnquiryDropDownController, type Institute } from '../catalogue';
+import { EnquiryController, type EnquiryDropDownController, type Institute } from '../../catalogue';
 import { useController, useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { notices } from '../../ui/notices/notices';

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { EnquiryDropDownController } from '../catalogue';
+import { EnquiryDropDownController } from '../../catalogue';
 import { useController, useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { closeDialog } from '../../ui/forms/close_dialog';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EnquiryDropDownController, Institute } from '../catalogue';
+import { EnquiryDropDownController, Institute } from '../../catalogue';
 import { navigator } from '../../core/navigation/navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { notices } from '../../ui/notices/notices';

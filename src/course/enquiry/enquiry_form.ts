@@ -2,7 +2,7 @@
 // and the texts of the date of birth.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { formatInstant } from '../../core/dates';
-import type { Institute } from '../catalogue';
+import type { Institute } from '../../catalogue';
 import type { SignupField } from './SignupController';
 
 /** The fields in focus order. */

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StudentEnquiryController } from '../catalogue';
+import { StudentEnquiryController } from '../../catalogue';
 import { useController } from '../../core/navigation/hooks';
 import { preferences } from '../../core/preferences';
 import { TOKEN_KEY } from '../../core/session';

@@ -2,6 +2,7 @@
 // file is kept in the origin private file system. This SQLite build's own OPFS file system
 // needs a cross-origin-isolated page, which the app cannot be (it embeds other sites'
 // pages and pictures), so the database is saved whole after changes: a few kilobytes.
+import { logger } from '../../core/logger';
 import sqlite3InitModule, { type Oo1Db, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { ImageIndex } from './image_index';
 import type { IndexReply, IndexRequest } from './protocol';
@@ -27,7 +28,7 @@ async function open(): Promise<Open> {
   // Its own OPFS file system is expected to be missing here; say nothing about it.
   (self as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
     warn: (...args: unknown[]) => {
-      if (!String(args[0]).startsWith('Ignoring inability to install OPFS')) console.warn(...args);
+      if (!String(args[0]).startsWith('Ignoring inability to install OPFS')) logger.warn(...args);
     },
   };
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });

@@ -1,3 +1,4 @@
+import { logger } from '../../../core/logger';
 import { IonIcon } from '@ionic/react';
 import { book, eye, grid, library, qrCode, videocam } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -90,7 +91,7 @@ export const HomeCardsComponent = observer(function HomeCardsComponent() {
 
   const onPick = (name: string, idText: string) => {
     const id = parseCourseId(idText);
-    console.log(`Selected Course: ${name} (ID: ${idText})`);
+    logger.info(`Selected Course: ${name} (ID: ${idText})`);
     // A course without an id cannot be selected.
     if (id !== undefined) c.setSelectedCourse(id);
   };
@@ -100,7 +101,7 @@ export const HomeCardsComponent = observer(function HomeCardsComponent() {
       // The attendance QR popup comes with the attendance screens; until then the tile opens nothing.
       return;
     }
-    console.log('ERROR: QR Code is null or empty!');
+    logger.info('ERROR: QR Code is null or empty!');
     notices.show({ kind: 'bar', title: 'Error', message: QR_MISSING_MESSAGE, background: '#F44336', durationMs: 3000 });
   };
 

@@ -1,4 +1,5 @@
 // What the signed-in dashboard shows: the course picked in the picker (or the first one) and its figures.
+import { logger } from '../../../core/logger';
 import type { JsonMap } from '../../../core/json';
 
 export const SELECT_COURSE_HINT = 'Select a course';
@@ -68,7 +69,7 @@ export function findSelectedItem(items: readonly JsonMap[], selectedValue: strin
   try {
     return items.find((item) => String(item.id) === selectedValue);
   } catch (e) {
-    console.log(`Error finding selected subject: ${String(e)}`);
+    logger.info(`Error finding selected subject: ${String(e)}`);
     return undefined;
   }
 }

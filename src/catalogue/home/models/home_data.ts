@@ -1,4 +1,5 @@
 // The home feed: every section of the home screen, read leniently from the "data" of GET /home.
+import { logger } from '../../../core/logger';
 import { looseBool, looseInt, looseList, looseStr, strictOptRecord, type JsonMap } from '../../../core/json';
 import { Course, HOME_WHOLE } from './home_course';
 import { Institute } from './home_institute';
@@ -322,7 +323,7 @@ export class HomeData {
         ourInstitute: strictOptRecord(json, 'our_institute', Institute.fromJson),
       });
     } catch (e) {
-      console.log('❌ Home feed unreadable:', e instanceof Error ? e.message : String(e));
+      logger.info('❌ Home feed unreadable:', e instanceof Error ? e.message : String(e));
       return new HomeData();
     }
   }

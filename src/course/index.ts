@@ -1,0 +1,2 @@
+// What the app and the other features may use of the course screen.
+export { registerCourseRoutes } from './routes';
