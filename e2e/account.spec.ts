@@ -342,7 +342,7 @@ test.describe('late answers on a shared phone', () => {
     await hook(page, 'openSignIn');
     await signInOnScreen(page, SECOND.email, SECOND.password);
     await expect(page.getByText('Welcome back!', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('user-name')).toHaveText('Rohan Mehta');
+    await expect(top(page).getByTestId('user-name')).toHaveText('Rohan Mehta');
 
     // The first student's delayed answer has been sent, or given up by the app.
     await expect
@@ -350,7 +350,7 @@ test.describe('late answers on a shared phone', () => {
       .toBe(true);
     await page.waitForTimeout(500);
     expect((await stored(page)).name).toBe(JSON.stringify(SECOND.name));
-    await expect(page.getByTestId('user-name')).toHaveText('Rohan Mehta');
+    await expect(top(page).getByTestId('user-name')).toHaveText('Rohan Mehta');
     await expect(page.getByText('Asha Verma')).toHaveCount(0);
   });
 
@@ -375,7 +375,7 @@ test.describe('late answers on a shared phone', () => {
     await settled(demo, 'POST', '/api/student/update-profile-images');
     await page.waitForTimeout(500);
     await expect(page.getByText('Profile images updated successfully')).toHaveCount(0);
-    await expect(page.getByTestId('user-name')).toHaveText('Rohan Mehta');
+    await expect(top(page).getByTestId('user-name')).toHaveText('Rohan Mehta');
   });
 
   test("sign-out removes the student's own pictures from the picture cache and keeps the shared ones", async ({ page, request }) => {

@@ -1,9 +1,13 @@
 // The screens by name, as the app registers them at start-up, so a test that taps through
-// to another screen finds it.
-import { registerAccountRoutes } from '../account';
-import { registerCatalogueRoutes } from '../catalogue';
-import { registerCourseRoutes } from '../course';
+// to another screen finds it. The routes modules only, so a test's module mocks still apply.
+import { registerAccountRoutes } from '../account/routes';
+import { registerCatalogueRoutes } from '../catalogue/routes';
+import { registerCourseRoutes } from '../course/routes';
+import { resetEntriesForTests } from '../core/navigation/entries';
 
 registerAccountRoutes();
 registerCatalogueRoutes();
 registerCourseRoutes();
+
+// Screens stay defined for every test; the shell's entries start empty, each test registers its own.
+resetEntriesForTests();

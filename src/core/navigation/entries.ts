@@ -37,3 +37,8 @@ export function entryAt(slot: EntrySlot, index: number): ShellEntry | undefined 
 export function entries(slot: EntrySlot): ShellEntry[] {
   return [...tables[slot].values()].sort((a, b) => a.index - b.index);
 }
+
+/** Empties every table; for tests. */
+export function resetEntriesForTests(): void {
+  for (const t of Object.values(tables)) t.clear();
+}

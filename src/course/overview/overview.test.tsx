@@ -74,7 +74,7 @@ describe('the overview tab', () => {
     if (expected === 'sheet') {
       expect(navigator.current?.kind).toBe('sheet');
     } else if (expected === 'refused') {
-      expect(notices.current).toMatchObject({ title: 'Authentication Required', message: 'Please login to submit your enquiry.' });
+      await expect.poll(() => notices.current).toMatchObject({ title: 'Authentication Required', message: 'Please login to submit your enquiry.' });
       expect(f.calls.length).toBe(0);
     } else {
       await expect.poll(() => f.calls.length).toBe(1);
