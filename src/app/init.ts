@@ -1,13 +1,11 @@
 // Start-up registrations, in a fixed order. Screen-bound controllers (the profile, the
 // exam request, ticket details and others) are registered by their screens instead.
-import {
-  FetchReferralDataController,
-  GetProfileController,
-  installStudentScopeReset,
-  LoginController,
-  NotificationController,
-  WalletDetailsController,
-} from '../account';
+import { NotificationController } from '../account/notifications/NotificationController';
+import { GetProfileController } from '../account/profile/GetProfileController';
+import { FetchReferralDataController } from '../account/referral/FetchReferralDataController';
+import { LoginController } from '../account/signin/LoginController';
+import { installStudentScopeReset } from '../account/student_scope';
+import { WalletDetailsController } from '../account/wallet/WalletDetailsController';
 import { ContactUsController } from '../catalogue/contact/ContactUsController';
 import { AllCoursesController } from '../catalogue/courses/AllCoursesController';
 import { CoursesController } from '../catalogue/courses/CoursesController';

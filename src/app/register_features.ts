@@ -1,8 +1,11 @@
 // Every feature's register function (its screens by name, its drawer and bottom-bar entries
 // and dashboard tiles), called once at start-up before the first screen shows.
-import { registerAccountRoutes, registerSignOutConfirmation } from '../account';
-import { provideHomeShell, registerCatalogueRoutes } from '../catalogue';
-import { registerCourseRoutes } from '../course';
+// Each from its own module, not the features' index, so start-up carries no feature views.
+import { registerAccountRoutes } from '../account/routes';
+import { registerSignOutConfirmation } from '../account/sign_out';
+import { provideHomeShell } from '../catalogue/home/home_shell';
+import { registerCatalogueRoutes } from '../catalogue/routes';
+import { registerCourseRoutes } from '../course/routes';
 
 export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [registerAccountRoutes, registerCatalogueRoutes, registerCourseRoutes];
 

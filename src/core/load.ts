@@ -143,6 +143,10 @@ export async function send<R>(spec: RequestSpec<R>, signal?: AbortSignal): Promi
     const answer = decodeAnswer(reply.text);
     if (!(spec.accept ?? isAccepted)(reply.status, answer)) {
       const m = answer.message;
+      // A "message" that is there but is not a text is the answer's own fault, like a body of another shape.
+      if (m !== undefined && m !== null && typeof m !== 'string') {
+        return { ok: false, failure: { kind: 'unexpected', status: reply.status, answer, detail: '"message" is not a text' } };
+      }
       return { ok: false, failure: { kind: 'refused', status: reply.status, answer, serverMessage: typeof m === 'string' ? m : undefined, detail: `status ${reply.status}` } };
     }
     return { ok: true, value: spec.read(answer, reply), answer, reply };

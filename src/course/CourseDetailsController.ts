@@ -26,10 +26,6 @@ export function courseDetailsFailures(tokenSent: boolean): FailureTable {
           const message = tokenSent ? 'Your session has expired. Please login again.' : 'Please login to view this course details';
           return { title: 'Authentication Error', message };
         }
-        const m = f.answer?.message;
-        if (m !== undefined && m !== null && typeof m !== 'string') {
-          return { title: 'Error', message: 'Unexpected error: "message" is not a text' };
-        }
         return { title: 'Error', message: f.serverMessage ?? fallback };
       }
       case 'timeout':

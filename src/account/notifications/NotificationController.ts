@@ -4,7 +4,6 @@ import { observable, type IObservableArray } from 'mobx';
 import { ApiConstants } from '../../core/constants';
 import { LoadController, type Failure, type FailureTable, type FailureText } from '../../core/load';
 import { strictList, strictMap } from '../../core/json';
-import { unreadableMessageIsUnexpected } from '../failures';
 import { NotificationItem } from './models/notification_item';
 
 /** The screen's error text differs from the notice's. */
@@ -14,7 +13,7 @@ interface NotificationFailureText extends FailureText {
 
 const words = (error: string, title: string, message: string): NotificationFailureText => ({ error, title, message });
 
-const failures: FailureTable = unreadableMessageIsUnexpected((f, fallback): NotificationFailureText => {
+const failures: FailureTable = ((f, fallback): NotificationFailureText => {
   switch (f.kind) {
     case 'noToken':
       return words('Authentication token missing', 'Error', 'Please login again');

@@ -10,7 +10,6 @@ import { storedToken } from '../../core/http';
 import { isPictureAddress } from '../../platform/image_cache/image_cache';
 import { ImagePicker, type PickedImage, type PickImageOptions } from '../../platform/image_picker';
 import { Utils } from '../../ui/utils';
-import { unreadableMessageIsUnexpected } from '../failures';
 import { rememberStudentPictures } from '../student_pictures';
 import { encodeBase64 } from './base64';
 
@@ -41,7 +40,7 @@ const PICK: Record<Side, { options: PickImageOptions; picked: string; removed: s
   },
 };
 
-const uploadFailures: FailureTable = unreadableMessageIsUnexpected((f, fallback) => {
+const uploadFailures: FailureTable = ((f, fallback) => {
   switch (f.kind) {
     case 'refused':
     case 'unauthorized':

@@ -3,11 +3,10 @@
 import { makeObservable, observableRef } from 'mobx';
 import { ApiConstants } from '../../core/constants';
 import { dataMap, LoadController, standardFailures } from '../../core/load';
-import { unreadableMessageIsUnexpected } from '../failures';
 import { rememberStudentPictures } from '../student_pictures';
 import { Profile } from './models/profile';
 
-const failures = unreadableMessageIsUnexpected(standardFailures);
+const failures = standardFailures;
 
 export class GetProfileController extends LoadController {
   profile: Profile | undefined = undefined;

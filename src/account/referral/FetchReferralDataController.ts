@@ -3,11 +3,10 @@
 import { makeObservable, observableRef } from 'mobx';
 import { ApiConstants } from '../../core/constants';
 import { LoadController, standardFailures, type FailureTable } from '../../core/load';
-import { unreadableMessageIsUnexpected } from '../failures';
 import { ReferralResponse, type ReferralData } from './models/referral';
 
 const failures: FailureTable = (f, fallback) =>
-  f.kind === 'noToken' ? { title: 'Error', message: 'Token not found', silent: true } : unreadableMessageIsUnexpected(standardFailures)(f, fallback);
+  f.kind === 'noToken' ? { title: 'Error', message: 'Token not found', silent: true } : standardFailures(f, fallback);
 
 export class FetchReferralDataController extends LoadController {
   referralData: ReferralData | undefined = undefined;

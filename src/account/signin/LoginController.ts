@@ -11,7 +11,6 @@ import { logger } from '../../core/logger';
 import { openScreen } from '../../core/navigation/screens';
 import { ContentType } from '../../core/notices';
 import { storeSignedIn } from '../../core/session';
-import { hasUnreadableMessage, unreadableMessageIsUnexpected } from '../failures';
 import { User } from './models/user';
 
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
@@ -50,7 +49,7 @@ function readSignIn(answer: JsonMap): SignedIn {
   }
 }
 
-const failures: FailureTable = unreadableMessageIsUnexpected((f, fallback) => {
+const failures: FailureTable = ((f, fallback) => {
   const warning = ContentType.warning;
   switch (f.kind) {
     case 'refused':
@@ -161,7 +160,7 @@ export class LoginController extends SubmitController {
   protected override onFailure(f: Failure, text: FailureText, label: string): void {
     super.onFailure(f, text, label);
     // Only the server's refusal is the screen's error text, and marks a field.
-    if (f.kind !== 'refused' || hasUnreadableMessage(f)) {
+    if (f.kind !== 'refused') {
       this.errorMessage = '';
       return;
     }

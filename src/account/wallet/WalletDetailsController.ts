@@ -3,10 +3,9 @@
 import { makeObservable, observableRef } from 'mobx';
 import { ApiConstants } from '../../core/constants';
 import { dataMap, LoadController, standardFailures } from '../../core/load';
-import { unreadableMessageIsUnexpected } from '../failures';
 import { WalletDetails } from './models/wallet_details';
 
-const failures = unreadableMessageIsUnexpected(standardFailures);
+const failures = standardFailures;
 
 export class WalletDetailsController extends LoadController {
   walletDetails: WalletDetails | undefined = undefined;

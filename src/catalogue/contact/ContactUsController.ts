@@ -2,8 +2,7 @@
 // birthday poster; fetched once per instance, and only for a signed-in student.
 import { makeObservable, observableRef } from 'mobx';
 import { ApiConstants } from '../../core/constants';
-import { dataMap, LoadController } from '../../core/load';
-import { catalogueFailures } from '../failure_texts';
+import { dataMap, LoadController, standardFailures } from '../../core/load';
 import { ContactUs } from './models/contact_us';
 
 export class ContactUsController extends LoadController {
@@ -28,7 +27,7 @@ export class ContactUsController extends LoadController {
         onNoToken: 'skip',
         read: (answer) => ContactUs.fromJson(dataMap(answer)),
         fallback: 'Failed to fetch contact details',
-        failures: catalogueFailures,
+        failures: standardFailures,
         label: 'Contact details',
       },
       (record) => {

@@ -18,17 +18,7 @@ export function tokenEntry(): string | undefined {
  * The usual wording, except that a refusal whose "message" is there but no text is an
  * unexpected answer rather than the fallback.
  */
-export function strictMessage(table: FailureTable = standardFailures): FailureTable {
-  return (f, fallback) => {
-    const m = f.answer?.message;
-    if (f.kind === 'refused' && m !== undefined && m !== null && typeof m !== 'string') {
-      return { title: 'Error', message: 'Unexpected error: "message" is not a text' };
-    }
-    return table(f, fallback);
-  };
-}
-
-export const listFailures: FailureTable = strictMessage();
+export const listFailures: FailureTable = standardFailures;
 
 export interface ListRequest<T> {
   url: string;

@@ -5,7 +5,6 @@ import { ApiConstants } from '../../core/constants';
 import { SubmitController, type FailureTable } from '../../core/load';
 import { navigator } from '../../core/navigation/navigator';
 import { ContentType } from '../../core/notices';
-import { hasOddMessage } from '../failure_texts';
 import { _EnquirySuccessDialog } from './EnquirySuccessDialog';
 
 export interface GuestEnquiry {
@@ -24,7 +23,6 @@ export interface GuestEnquiry {
 export const isEnquiryAccepted = (status: number, answer: { success?: unknown }): boolean => (status === 200 || status === 201) && answer.success === true;
 
 const enquiryFailures: FailureTable = (f) => {
-  if (hasOddMessage(f)) return { title: 'Unexpected Error', message: 'Something went wrong. Please try again.' };
   switch (f.kind) {
     case 'refused':
       return f.status === 200 || f.status === 201

@@ -2,15 +2,13 @@
 // form asks; the lists keep the last good answer between forms.
 import { observable, type IObservableArray } from 'mobx';
 import { ApiConstants } from '../../core/constants';
-import { LoadController, type Failure, type FailureTable, type FailureText } from '../../core/load';
-import { catalogueFailures, hasOddMessage } from '../failure_texts';
+import { LoadController, standardFailures, type Failure, type FailureTable, type FailureText } from '../../core/load';
 import { DropdownOption, EnquiryDropdownResponse, Institute } from './models/enquiry_dropdown';
 
 const shallowList = <T>() => observable.array<T>([], { deep: false });
 
 /** The notices are plainer than the error text, which keeps the caught failure's own words. */
 const dropdownNotices: FailureTable = (f, fallback) => {
-  if (hasOddMessage(f)) return { title: 'Error', message: 'Something went wrong. Please try again.' };
   switch (f.kind) {
     case 'network':
       return { title: 'Network Error', message: 'Please check your internet connection' };
@@ -20,7 +18,7 @@ const dropdownNotices: FailureTable = (f, fallback) => {
     case 'unexpected':
       return { title: 'Error', message: 'Something went wrong. Please try again.' };
     default:
-      return catalogueFailures(f, fallback);
+      return standardFailures(f, fallback);
   }
 };
 
@@ -53,6 +51,6 @@ export class EnquiryDropDownController extends LoadController {
 
   protected override onFailure(f: Failure, text: FailureText, label: string): void {
     super.onFailure(f, text, label);
-    this.errorMessage = catalogueFailures(f, 'Failed to load form options').message;
+    this.errorMessage = standardFailures(f, 'Failed to load form options').message;
   }
 }

@@ -6,7 +6,6 @@ import { isMap, type JsonMap } from '../../core/json';
 import { answerMessage, SubmitController, type Failure, type FailureTable, type FailureText } from '../../core/load';
 import { navigator } from '../../core/navigation/navigator';
 import { ContentType } from '../../core/notices';
-import { hasOddMessage } from '../failure_texts';
 import { isEnquiryAccepted } from './EnquiryController';
 import { StudentEnquirySuccessDialog } from './StudentEnquirySuccessDialog';
 
@@ -39,7 +38,6 @@ const isAlreadySubmitted = (f: Failure): boolean => f.kind === 'refused' && f.st
 const UNEXPECTED: FailureText = { title: 'Unexpected Error', message: 'Something went wrong. Please try again later.' };
 
 const studentEnquiryFailures: FailureTable = (f) => {
-  if (hasOddMessage(f)) return UNEXPECTED;
   switch (f.kind) {
     case 'noToken':
       return { title: 'Authentication Required', message: 'Please login to submit your enquiry.' };

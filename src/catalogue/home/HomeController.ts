@@ -3,9 +3,8 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { ApiConstants } from '../../core/constants';
 import type { JsonMap } from '../../core/json';
-import { dataMap, LoadController, type Failure, type FailureTable, type FailureText } from '../../core/load';
+import { dataMap, LoadController, standardFailures, type Failure, type FailureTable, type FailureText } from '../../core/load';
 import { logger } from '../../core/logger';
-import { catalogueFailures } from '../failure_texts';
 import type { Course } from './models/home_course';
 import { HomeData, type Banner, type Categories, type MarqueeTag, type MyCourse, type MyCourseList, type Team, type Topper } from './models/home_data';
 import type { Institute } from './models/home_institute';
@@ -13,7 +12,7 @@ import type { Institute } from './models/home_institute';
 const shallowList = <T>() => observable.array<T>([], { deep: false });
 
 /** The home shows its maintenance page for any failure: no notice. */
-const homeFailures: FailureTable = (f, fallback) => ({ ...catalogueFailures(f, fallback), silent: true });
+const homeFailures: FailureTable = (f, fallback) => ({ ...standardFailures(f, fallback), silent: true });
 
 export class HomeController extends LoadController {
   homeData: HomeData | undefined = undefined;

@@ -2,8 +2,7 @@
 // name and logo; fetched once per instance, again only on retry.
 import { makeObservable, observableRef } from 'mobx';
 import { ApiConstants } from '../../core/constants';
-import { dataMap, LoadController } from '../../core/load';
-import { catalogueFailures } from '../failure_texts';
+import { dataMap, LoadController, standardFailures } from '../../core/load';
 import { InstituteDetails } from './models/institute_details';
 
 export class InstituteDetailsController extends LoadController {
@@ -26,7 +25,7 @@ export class InstituteDetailsController extends LoadController {
         call: { url: ApiConstants.instituteDetailsEndpoint, auth: 'ifStored' },
         read: (answer) => InstituteDetails.fromJson(dataMap(answer)),
         fallback: 'Failed to fetch institute details',
-        failures: catalogueFailures,
+        failures: standardFailures,
         label: 'Institute details',
       },
       (details) => {

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { ApiConstants } from '../../core/constants';
 import { LoadController, standardFailures, type Failure, type FailureTable, type FailureText } from '../../core/load';
-import { readList, strictMessage } from '../courses/course_list_controller';
+import { readList } from '../courses/course_list_controller';
 import { OnlineClass } from './models/online_class';
 import { filterClasses } from './online_class_format';
 
@@ -16,7 +16,7 @@ const isEmptyList = (v: unknown) => Array.isArray(v) && v.length === 0;
  * A refusal at status 200 with an empty message tells nothing (other statuses tell even
  * that); an unreadable answer is dropped without a text or a notice.
  */
-export const onlineClassFailures: FailureTable = strictMessage((f, fallback) => {
+export const onlineClassFailures: FailureTable = ((f, fallback) => {
   if (f.kind === 'format') return { title: 'Response Error', message: '', silent: true };
   const text = standardFailures(f, fallback);
   if (f.kind === 'refused' && f.status === 200 && text.message === '') return { ...text, silent: true };
