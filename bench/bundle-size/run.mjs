@@ -5,7 +5,7 @@ import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const DIST = 'dist';
-const BUDGET_JS = 160 * 1024;
+const BUDGET_JS = 150 * 1024;
 
 const build = spawnSync(join('node_modules', '.bin', 'vite'), ['build'], {
   stdio: 'inherit',

@@ -7,7 +7,12 @@ import { ApiConstants } from '../core/constants';
 import { LoadController, type Failure, type FailureTable, type FailureText } from '../core/load';
 import { logger } from '../core/logger';
 import { isSignedIn } from '../core/session';
-import { CourseDetailsData, CourseDetailsResponse } from './models/course_details';
+import type { CourseDetailsData } from './models/course_details';
+
+// The record's readers come with the course screen's code, not with start-up's registrations.
+type CourseModel = typeof import('./models/course_details');
+let model: CourseModel | undefined;
+const loadModel = (): Promise<CourseModel> => import('./models/course_details').then((m) => (model = m));
 
 /** The record could not be read from an accepted answer. */
 export class CourseParseError extends Error {
@@ -61,12 +66,21 @@ export class CourseDetailsController extends LoadController {
     const tokenSent = isSignedIn();
     logger.dev(`🔍 Course details: course ${courseId}, signed in: ${tokenSent}`);
     const started = Date.now();
+    if (!model) {
+      runInAction(() => {
+        this.isLoading = true;
+        this.errorMessage = '';
+      });
+      // A failed download leaves the reader missing: the load below then fails as unreadable.
+      await loadModel().catch(() => undefined);
+    }
     const outcome = await this.load(
       {
         call: { url, auth: 'ifStored', signal: this.signal },
         read: (answer) => {
           try {
-            return CourseDetailsResponse.fromJson(answer).data;
+            if (!model) throw new Error('the course reader could not be loaded');
+            return model.CourseDetailsResponse.fromJson(answer).data;
           } catch (e) {
             throw new CourseParseError(e);
           }

@@ -1,5 +1,5 @@
 // The course list screens and the shell entries that open them.
-import { school } from 'ionicons/icons';
+import { school } from '../../ui/assets/shell_icons';
 import { registerEntry } from '../../core/navigation/entries';
 import type { RouteOptions } from '../../core/navigation/navigator';
 import { defineScreen, openScreen } from '../../core/navigation/screens';

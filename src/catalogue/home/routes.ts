@@ -1,5 +1,5 @@
 // The home screen by name, and the bottom bar's "Home".
-import { home } from 'ionicons/icons';
+import { home } from '../../ui/assets/shell_icons';
 import { registerEntry } from '../../core/navigation/entries';
 import { defineScreen, openScreen } from '../../core/navigation/screens';
 import { loadHomeShell } from './home_shell';

@@ -1,5 +1,5 @@
 // The online classes screen, its menu entry and the bottom bar's "Lectures".
-import { playCircleOutline } from 'ionicons/icons';
+import { playCircleOutline } from '../../ui/assets/shell_icons';
 import { registerEntry } from '../../core/navigation/entries';
 import { defineScreen, openScreen } from '../../core/navigation/screens';
 

@@ -1,7 +1,7 @@
 // The bottom bar's four items and what a tap on one does. The features register the
 // destinations (`registerEntry('bottomBar', …)`); the bar draws their labels and icons and
 // falls back to its own four while an index has no entry yet.
-import { home, playCircleOutline, school } from 'ionicons/icons';
+import { home, playCircleOutline, school } from '../assets/shell_icons';
 import { logger } from '../../core/logger';
 import { entryAt } from '../../core/navigation/entries';
 import type { RouteOptions } from '../../core/navigation/navigator';

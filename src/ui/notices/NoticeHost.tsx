@@ -1,5 +1,5 @@
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { alertCircle, checkmarkCircle, closeCircle, helpCircle } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle, closeCircle, helpCircle } from '../assets/shell_icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../core/navigation/navigator';
