@@ -1,12 +1,14 @@
 import { AccountStore } from './account';
 import { CatalogueStore } from './catalogue';
 import { CourseStore } from './courses';
+import { HelpdeskStore } from './helpdesk';
 import { ResumeStore } from './resume';
 
 export type { AccountRecords, AccountStore, Enrolment, NewStudentOptions, Student, Upload, UserRecord } from './account';
 export type { CatalogueStore, HomeFixture, OfferFixture, OnlineClassFixture } from './catalogue';
 export type { CourseRecord, CourseStore } from './courses';
 export type { ResumeStore } from './resume';
+export type { HelpdeskStore, SupportMessage, SupportTicket } from './helpdesk';
 
 /**
  * The demo server's in-memory data, seeded from fixtures; one per server instance.
@@ -17,4 +19,5 @@ export class DemoStore {
   readonly account = new AccountStore(this.courses);
   readonly catalogue = new CatalogueStore();
   readonly resume = new ResumeStore();
+  readonly helpdesk = new HelpdeskStore();
 }
