@@ -1,6 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_URL, expect, test } from './fixtures';
 
+/** The details pages' footer: the institute's site, here the demo server's address. */
+const SITE = `www.${new URL(DEMO_URL).host}`;
+
 // The institute's pages against the demo server: contact details, offers, online classes,
 // team and toppers, and a guest's course enquiry. The guest enquiry form belongs to the
 // course screen, which the app does not have yet; the test build's hook sends its values.
@@ -144,7 +147,8 @@ test.describe('institute pages', () => {
     await page.getByTestId('bottom-bar').getByRole('button', { name: 'Lectures' }).click();
     const screen = top(page);
     await expect(screen.getByRole('heading', { name: 'Online Classes' })).toBeVisible();
-    await expect(screen.getByText(/^Invalid response format: /)).toBeVisible();
+    await expect(screen.getByText('Failed to fetch online classes')).toBeVisible();
+    await expect(screen.getByText(/Invalid response format/)).toHaveCount(0);
     await expect(screen.getByText('No online classes available')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Retry' }).click();
 
@@ -172,7 +176,7 @@ test.describe('institute pages', () => {
     await expect(details.getByRole('heading', { name: 'Meera Joshi' })).toBeVisible();
     await expect(details.getByText('Director', { exact: true })).toBeVisible();
     await expect(details.getByText('Twenty Years Of Training Young Professionals Across Western India.')).toBeVisible();
-    await expect(details.getByText('www.127.0.0.1:8799')).toBeVisible();
+    await expect(details.getByText(SITE)).toBeVisible();
     await expect(details.getByTestId('details-logo').locator('img')).toHaveAttribute('src', /^blob:/);
     await details.getByRole('button', { name: 'Back' }).click();
     await expect(details).toHaveCount(0);
@@ -191,7 +195,7 @@ test.describe('institute pages', () => {
     await expect(details.getByRole('heading', { name: 'arjun singh' })).toBeVisible();
     await expect(details.getByText('Tally Prime with GST')).toBeVisible();
     await expect(details.getByText('Top of the Pune centre; now an accounts executive.')).toBeVisible();
-    await expect(details.getByText('www.127.0.0.1:8799')).toBeVisible();
+    await expect(details.getByText(SITE)).toBeVisible();
   });
 
   test('a partial team record or topper still opens its details page', async ({ page }) => {
@@ -199,10 +203,10 @@ test.describe('institute pages', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await home(page);
     await hook(page, 'openPeople', 'member', [{ id: 9, image: null }]);
-    await expect(page.getByTestId('team-details').getByText('www.127.0.0.1:8799')).toBeVisible();
+    await expect(page.getByTestId('team-details').getByText(SITE)).toBeVisible();
     await expect(page.getByTestId('team-details')).not.toContainText(/null|undefined/);
     await hook(page, 'openPeople', 'topper', [{ id: 9 }]);
-    await expect(page.getByTestId('topper-details').getByText('www.127.0.0.1:8799')).toBeVisible();
+    await expect(page.getByTestId('topper-details').getByText(SITE)).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

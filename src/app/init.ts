@@ -16,6 +16,12 @@ import { InstituteDetailsController } from '../catalogue/institute/InstituteDeta
 import { ApplyOfferController } from '../catalogue/offers/ApplyOfferController';
 import { OffersController } from '../catalogue/offers/OffersController';
 import { OnlineClassesController } from '../catalogue/online_classes/OnlineClassesController';
+import { registerCategoryRoutes } from '../catalogue/categories/routes';
+import { registerCourseListRoutes } from '../catalogue/courses/routes';
+import { registerOfferRoutes } from '../catalogue/offers/routes';
+import { registerOnlineClassRoutes } from '../catalogue/online_classes/routes';
+import { registerTeamRoutes } from '../catalogue/team/routes';
+import { registerCourseRoutes } from '../course/routes';
 import { ApiProvider } from '../core/api_provider';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
@@ -27,7 +33,7 @@ export const init = {
     registry.lazyPut(ApiService, () => new ApiService());
     registry.lazyPut(LoginRepository, () => new LoginRepository());
     registry.lazyPut(LoginController, () => new LoginController(), { recreatable: true });
-    registry.lazyPut(CoursesController, () => new CoursesController());
+    registry.lazyPut(CoursesController, () => new CoursesController(), { scope: 'student' });
     registry.lazyPut(PopularCoursesController, () => new PopularCoursesController());
     registry.lazyPut(RecommendedCoursesController, () => new RecommendedCoursesController());
     registry.lazyPut(FetchReferralDataController, () => new FetchReferralDataController());
@@ -43,5 +49,12 @@ export const init = {
     registry.lazyPut(OnlineClassesController, () => new OnlineClassesController());
     registry.lazyPut(ApiProvider, () => new ApiProvider());
     installSessionReset();
+    // Until the catalogue registers its own: the screens and entries of the lists and the course.
+    registerCourseListRoutes();
+    registerCategoryRoutes();
+    registerTeamRoutes();
+    registerOfferRoutes();
+    registerOnlineClassRoutes();
+    registerCourseRoutes();
   },
 };

@@ -4,25 +4,23 @@ import { createElement } from 'react';
 import { LazyContactUsPage } from '../catalogue/contact/lazy_screens';
 import { EnquiryController, type GuestEnquiry } from '../catalogue/enquiry/EnquiryController';
 import { Team, Topper } from '../catalogue/home/models/home_data';
-import { LazyOffersScreen } from '../catalogue/offers/lazy_screens';
-import { LazyOnlineClassesScreen } from '../catalogue/online_classes/lazy_screens';
-import { openOurTeamDetailsScreen, openOurTeamScreen, openOurTopperDetailsScreen, openOurToppersScreen } from '../catalogue/team/lazy_screens';
 import type { JsonMap } from '../core/json';
 import { pushLazy } from '../core/navigation/lazy';
+import { openScreen } from '../core/navigation/screens';
 import { navigator } from '../core/navigation/navigator';
 import { registry } from '../core/registry';
 
 export function instituteTestHooks() {
   return {
     openContactUs: () => void pushLazy(LazyContactUsPage, {}, { transition: 'fade', duration: 600 }),
-    openOffers: () => void pushLazy(LazyOffersScreen, {}, { transition: 'fade', duration: 600 }),
-    openOnlineClasses: () => void pushLazy(LazyOnlineClassesScreen, {}, { transition: 'fade', duration: 600 }),
+    openOffers: () => void openScreen('offers', {}, { transition: 'fade', duration: 600 }),
+    openOnlineClasses: () => void openScreen('onlineClasses', {}, { transition: 'fade', duration: 600 }),
     /** A list or details page of the team or toppers, from records as the home feed sends them. */
     openPeople: (page: 'team' | 'toppers' | 'member' | 'topper', records: JsonMap[]) => {
-      if (page === 'team') openOurTeamScreen(records.map(Team.fromJson));
-      else if (page === 'toppers') openOurToppersScreen(records.map(Topper.fromJson));
-      else if (page === 'member') openOurTeamDetailsScreen(Team.fromJson(records[0]!));
-      else openOurTopperDetailsScreen(Topper.fromJson(records[0]!));
+      if (page === 'team') void openScreen('team', { ourTeams: records.map(Team.fromJson) });
+      else if (page === 'toppers') void openScreen('toppers', { ourToppers: records.map(Topper.fromJson) });
+      else if (page === 'member') void openScreen('teamDetails', { team: Team.fromJson(records[0]!) });
+      else void openScreen('topperDetails', { topper: Topper.fromJson(records[0]!) });
     },
     /** A stand-in course page from which the guest enquiry is sent, as its form would. */
     openEnquiryHost: (label: string) => {

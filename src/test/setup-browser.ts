@@ -7,6 +7,7 @@ import { navigator } from '../core/navigation/navigator';
 import { preferences } from '../core/preferences';
 import { registry } from '../core/registry';
 import { notices } from '../ui/notices/notices';
+import './screens';
 
 setupIonicReact({ mode: 'md' });
 

@@ -3,6 +3,7 @@ import { navigator } from '../core/navigation/navigator';
 import { preferences } from '../core/preferences';
 import { registry } from '../core/registry';
 import { notices } from '../ui/notices/notices';
+import './screens';
 
 // ion-icon reads the document's direction, and happy-dom starts without one.
 if (typeof document !== 'undefined') document.dir = 'ltr';

@@ -2,13 +2,11 @@
 // screen. MENU_ACTIONS is the one place where an index meets what it opens.
 import { LazyBirthdayCelebrationScreen, LazyMyProfileScreen, LazyMyWalletScreen, LazyReferralScreen } from '../../account/screens';
 import { LazyContactUsPage } from '../../catalogue/contact/lazy_screens';
-import { LazyAllCoursesScreen, LazyMyCoursesScreen } from '../../catalogue/courses/lazy_screens';
-import { LazyOffersScreen } from '../../catalogue/offers/lazy_screens';
-import { LazyOnlineClassesScreen } from '../../catalogue/online_classes/lazy_screens';
 import { ApiProvider } from '../../core/api_provider';
 import { ApiConstants } from '../../core/constants';
 import { pushLazy } from '../../core/navigation/lazy';
 import { navigator, type RouteOptions } from '../../core/navigation/navigator';
+import { openScreen } from '../../core/navigation/screens';
 import { notices } from '../../ui/notices/notices';
 import { RESUME_TITLE } from '../routes';
 import { LazyNotAvailableScreen } from '../screens';
@@ -50,20 +48,20 @@ export const MenuItemHandler: MenuDispatcher = {
     () => void pushLazy(LazyMyProfileScreen, {}, MENU_PUSH), // 0
     () => void pushLazy(LazyReferralScreen, {}, MENU_PUSH), // 1
     notBuiltYet('AttendanceCalendar'), // 2
-    () => void pushLazy(LazyAllCoursesScreen, {}, MENU_PUSH), // 3
-    () => void pushLazy(LazyOnlineClassesScreen, {}, MENU_PUSH), // 4
+    () => void openScreen('allCourses', {}, MENU_PUSH), // 3
+    () => void openScreen('onlineClasses', {}, MENU_PUSH), // 4
     notBuiltYet('TestExamsListScreen'), // 5
     notBuiltYet('FinalExamsListScreen'), // 6
     () => void pushLazy(LazyMyWalletScreen, {}, MENU_PUSH), // 7
-    () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 8
+    () => void openScreen('myCourses', {}, MENU_PUSH), // 8
     () => MenuItemHandler._handleResumeNavigation(), // 9
-    () => void pushLazy(LazyOffersScreen, {}, MENU_PUSH), // 10
+    () => void openScreen('offers', {}, MENU_PUSH), // 10
     notBuiltYet('TicketDashboard'), // 11
     () => void pushLazy(LazyBirthdayCelebrationScreen, {}, MENU_PUSH), // 12
-    () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 13, no drawer entry
-    () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 14, no drawer entry
-    () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 15, no drawer entry
-    () => void pushLazy(LazyMyCoursesScreen, {}, MENU_PUSH), // 16, no drawer entry
+    () => void openScreen('myCourses', {}, MENU_PUSH), // 13, no drawer entry
+    () => void openScreen('myCourses', {}, MENU_PUSH), // 14, no drawer entry
+    () => void openScreen('myCourses', {}, MENU_PUSH), // 15, no drawer entry
+    () => void openScreen('myCourses', {}, MENU_PUSH), // 16, no drawer entry
     () => void pushLazy(LazyContactUsPage, {}, MENU_PUSH), // 17
   ],
 

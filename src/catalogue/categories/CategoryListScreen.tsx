@@ -1,12 +1,11 @@
 // The courses of one category, fetched by a controller of its own under "course_" + id.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/navigation/hooks';
+import { ListFrame, useEntranceScope, useListSearch } from '../../ui/list';
+import { LoadStateView } from '../../ui/screen';
 import { AllCoursesController } from '../courses/AllCoursesController';
 import { CourseCardColumn } from '../courses/CourseCardColumn';
 import { CourseCardsShimmer, NoCoursesState } from '../courses/CourseListStates';
-import { useEntranceScope } from '../courses/entrance';
-import { useListSearch } from '../courses/list_search';
-import { SearchableListView } from '../courses/SearchableListView';
 
 export interface CategoryListScreenProps {
   /** The title. */
@@ -28,22 +27,20 @@ export const CategoryListScreen = observer(function CategoryListScreen({ categor
   const entrance = useEntranceScope();
   // The same fetch as the controller's first: an id of 0 (or none) lists all courses again.
   const reload = () => c.reload();
-
-  let content;
-  if (c.isLoading) content = <CourseCardsShimmer height={240} />;
-  else if (c.errorMessage || c.filteredCourses.length === 0) content = <NoCoursesState onAction={() => void reload()} />;
-  else content = <CourseCardColumn courses={c.filteredCourses} purchased={plainLook} entrance={entrance} />;
+  const none = <NoCoursesState onAction={reload} />;
 
   return (
-    <SearchableListView
-      title={categoryName}
-      search={search}
-      hintText="Search courses..."
-      onRefresh={reload}
-      showSearchBox={!c.isLoading && !c.errorMessage}
-      themeMenu
-    >
-      {content}
-    </SearchableListView>
+    <ListFrame title={categoryName} search={search} hintText="Search courses..." onRefresh={reload} showSearchBox={!c.isLoading && !c.errorMessage} themeMenu>
+      <LoadStateView
+        loading={c.isLoading}
+        error={c.errorMessage}
+        empty={c.filteredCourses.length === 0}
+        loadingView={<CourseCardsShimmer height={240} />}
+        errorView={none}
+        emptyView={none}
+      >
+        {() => <CourseCardColumn courses={c.filteredCourses} purchased={plainLook} entrance={entrance} />}
+      </LoadStateView>
+    </ListFrame>
   );
 });

@@ -1,7 +1,7 @@
 // One category row of the categories list: its picture, its name and a forward arrow.
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { entranceProps, type EntranceDelays } from '../courses/entrance';
+import { entranceProps, type EntranceDelays } from '../../ui/list';
 import { NetworkImage } from '../../ui/image/NetworkImage';
 import './categories.css';
 

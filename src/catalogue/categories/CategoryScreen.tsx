@@ -1,13 +1,10 @@
 // The course categories of the home feed, searchable by name; a row opens its courses.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { navigator } from '../../core/navigation/navigator';
-import { useEntranceScope, useMarkShown, type EntranceScope } from '../courses/entrance';
-import { openCategoryList } from '../courses/lazy_screens';
-import { useListSearch } from '../courses/list_search';
-import { SearchableListView } from '../courses/SearchableListView';
+import { openScreen } from '../../core/navigation/screens';
+import { ListEntries, ListFrame, useEntranceScope, useQueryFilter } from '../../ui/list';
 import type { Categories } from '../home/models/home_data';
 import { CategoryListTileComponent } from './CategoryListTileComponent';
+import { openCategoryList } from './routes';
 import './categories.css';
 
 export interface CategoryScreenProps {
@@ -22,37 +19,33 @@ export function filterCategoryList(list: readonly Categories[], query: string): 
   return list.filter((c) => (c.name ?? '').toLowerCase().includes(q));
 }
 
-function CategoryRow({ category, index, scope }: { category: Categories; index: number; scope: EntranceScope }) {
-  const [animate] = useState(() => !scope.shown);
-  return <CategoryListTileComponent name={category.name ?? ''} icon={category.icon ?? ''} index={index} animate={animate} onTap={() => openCategoryList(category)} />;
-}
-
-function CategoryRows({ categories, scope }: { categories: readonly Categories[]; scope: EntranceScope }) {
-  useMarkShown(scope, categories.length);
-  if (categories.length === 0) return <p className="q-category-empty">No categories found 😔</p>;
-  return (
-    <div className="q-category-list" data-testid="category-list">
-      {categories.map((c, i) => (
-        <CategoryRow key={`${String(c.id)}:${i}`} category={c} index={i} scope={scope} />
-      ))}
-    </div>
-  );
-}
+const nameHolds = (c: Categories, query: string) => filterCategoryList([c], query).length > 0;
 
 export const CategoryScreen = observer(function CategoryScreen({ categoryList }: CategoryScreenProps) {
-  const [filteredCategoryList, setFiltered] = useState<readonly Categories[]>(() => [...categoryList]);
-  const filterCategories = (query: string) => setFiltered(filterCategoryList(categoryList, query));
-  const search = useListSearch({ onQuery: filterCategories, onClosed: () => filterCategories('') }, filterCategories);
+  const { search, shown } = useQueryFilter(categoryList, nameHolds);
   const entrance = useEntranceScope();
 
   // A fresh screen on the same list: no request, and the search starts closed again.
   const refresh = async () => {
-    void navigator.pushReplacement(() => <CategoryScreen categoryList={categoryList} />, { transition: 'fade', duration: 600 });
+    void openScreen('categories', { categoryList }, { mode: 'replaceTop', transition: 'fade', duration: 600 });
   };
 
   return (
-    <SearchableListView title="Categories" search={search} hintText="Search course category..." onRefresh={refresh} showSearchBox themeMenu>
-      <CategoryRows categories={filteredCategoryList} scope={entrance} />
-    </SearchableListView>
+    <ListFrame title="Categories" search={search} hintText="Search course category..." onRefresh={refresh} themeMenu>
+      {shown.length === 0 ? (
+        <p className="q-category-empty">No categories found 😔</p>
+      ) : (
+        <ListEntries
+          items={shown}
+          keyOf={({ item, index }) => `${String(item.id)}:${index}`}
+          renderItem={({ item }, i, animate) => (
+            <CategoryListTileComponent name={item.name ?? ''} icon={item.icon ?? ''} index={i} animate={animate} onTap={() => openCategoryList(item)} />
+          )}
+          entrance={entrance}
+          className="q-category-list"
+          testId="category-list"
+        />
+      )}
+    </ListFrame>
   );
 });

@@ -1,7 +1,7 @@
 // One person row (the toppers list): avatar, name, description and course, and an arrow.
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { entranceProps } from '../courses/entrance';
+import { entranceProps } from '../../ui/list';
 import { NetworkImage } from '../../ui/image/NetworkImage';
 import { Utils } from '../../ui/utils';
 import { EMPTY_FRAME, rowEntranceDelays } from './CategoryListTileComponent';

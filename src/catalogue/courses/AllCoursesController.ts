@@ -1,6 +1,6 @@
 // All courses, or the courses of one category when built with a category id.
 import { ApiConstants } from '../../core/constants';
-import { CourseListController, tokenEntry } from './course_list_controller';
+import { CourseListController } from './course_list_controller';
 import { Course } from './models/catalogue_course';
 
 export class AllCoursesController extends CourseListController<Course> {
@@ -41,10 +41,7 @@ export class AllCoursesController extends CourseListController<Course> {
   }
 
   private _fetchCoursesFromUrl(url: string): Promise<void> {
-    const token = tokenEntry();
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    // Sent whenever the entry exists, even empty.
-    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-    return this._fetch({ url, headers, read: Course.fromJson, fallback: 'Failed to fetch courses', label: 'All courses' });
+    // The header goes whenever the entry exists, even empty.
+    return this._fetch({ url, auth: 'ifEntry', read: Course.fromJson, fallback: 'Failed to fetch courses', label: 'All courses' });
   }
 }

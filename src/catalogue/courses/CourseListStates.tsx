@@ -1,10 +1,10 @@
 // The pieces the course list screens show in their states.
 import { IonRippleEffect } from '@ionic/react';
-import { pushLazy } from '../../core/navigation/lazy';
+import { openScreen } from '../../core/navigation/screens';
 import { UniversalEmptyState } from '../../ui/empty/UniversalEmptyState';
 import { EmptyStateType } from '../../ui/empty/empty_state_config';
+import { useBusyPress } from '../../ui/screen';
 import { CardShimmerList } from '../../ui/shimmer/CardShimmerList';
-import { LazyAllCoursesScreen } from './lazy_screens';
 import './course_lists.css';
 
 /** Eight card skeletons of the given height. */
@@ -17,20 +17,22 @@ export function CourseCardsShimmer({ height }: { height: number }) {
 }
 
 export function openAllCourses(): void {
-  void pushLazy(LazyAllCoursesScreen, {});
+  void openScreen('allCourses', {});
 }
 
-/** No course to show: "Explore Courses" opens the list of all courses (or the given action). */
-export function NoCoursesState({ onAction = openAllCourses }: { onAction?: () => void }) {
-  return <UniversalEmptyState type={EmptyStateType.noCourses} onAction={onAction} />;
+/** No course to show: "Explore Courses" opens the list of all courses (or runs the given action, once at a time). */
+export function NoCoursesState({ onAction = openAllCourses }: { onAction?: () => unknown }) {
+  const press = useBusyPress(onAction);
+  return <UniversalEmptyState type={EmptyStateType.noCourses} onAction={press} />;
 }
 
-/** The failure in red with a "Retry" button. */
-export function RetryState({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** The failure in red with a "Retry" button that ignores presses while its retry runs. */
+export function RetryState({ message, onRetry }: { message: string; onRetry: () => unknown }) {
+  const retry = useBusyPress(onRetry);
   return (
     <div className="q-list-center" role="alert">
       <p className="q-list-error-text">{message}</p>
-      <button type="button" className="q-list-retry ion-activatable" onClick={onRetry}>
+      <button type="button" className="q-list-retry ion-activatable" onClick={retry}>
         Retry
         <IonRippleEffect />
       </button>

@@ -1,11 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, eye, star, thumbsUp, time } from 'ionicons/icons';
 import { ButtonType, CustomButton } from '../../ui/forms/CustomButton';
+import { openScreen } from '../../core/navigation/screens';
 import { NetworkImage } from '../../ui/image/NetworkImage';
-import { isPictureAddress } from '../../platform/image_cache/image_cache';
+import { loadablePicture, pictureSource } from '../../ui/image/picture_address';
 import { useState } from 'react';
 import courseFallback from './assets/course_fallback.svg';
-import { openCourseDetails } from './open_course';
 import './course_cards.css';
 
 /** The packaged course picture shown when a course's own cannot be loaded. */
@@ -31,10 +31,16 @@ export interface CustomCourseCardProps {
   borderColor: string;
 }
 
-/** A picture that ships with the app (the placeholder), or the fallback for an empty address. */
+/** One of the app's own pictures, or the fallback for an address that may not be loaded. */
 function PackagedPicture({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
-  return <img className="q-course-card-img" src={src === '' || failed ? COURSE_FALLBACK_IMAGE : src} alt="" draggable={false} onError={() => setFailed(true)} />;
+  const own = loadablePicture(src);
+  return <img className="q-course-card-img" src={!own || failed ? COURSE_FALLBACK_IMAGE : own} alt="" draggable={false} decoding="async" onError={() => setFailed(true)} />;
+}
+
+/** Opens the course screen, fading in over 600 ms. */
+export function openCourse(courseId: number): void {
+  void openScreen('course', { courseId }, { transition: 'fade', duration: 600 });
 }
 
 /** One decimal, rounded: 4 shows 4.0, 4.56 shows 4.6. */
@@ -67,7 +73,7 @@ export const LIKES_COLOR = '#1565C0';
 /** A tall course card: picture with a price or "PURCHASED" badge, name, figures and a button. */
 export function CustomCourseCard(props: CustomCourseCardProps) {
   const { courseName, courseImage, price, mrp, duration, rating, totalViews, totalLikes, id, isPurchased, width, imageHeight, borderColor } = props;
-  const open = () => void openCourseDetails(id, 'fade', 600);
+  const open = () => openCourse(id);
   return (
     <article
       className={`q-course-card${isPurchased ? ' q-course-purchased' : ''}`}
@@ -76,7 +82,7 @@ export function CustomCourseCard(props: CustomCourseCardProps) {
       data-course-id={id}
     >
       <div className="q-course-card-picture" style={{ height: imageHeight }} onClick={open} role="button" aria-label={`Open ${courseName}`}>
-        {isPictureAddress(courseImage) ? (
+        {pictureSource(courseImage) === 'network' ? (
           <NetworkImage
             src={courseImage}
             fit="fill"

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { eye, school, star, thumbsUp } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
-import { COURSE_FALLBACK_IMAGE, CourseFigure, formatRating, LIKES_COLOR, PurchasedBadge, RATING_COLOR, VIEWS_COLOR } from './CustomCourseCard';
-import { openCourseDetails } from './open_course';
+import { loadablePicture } from '../../ui/image/picture_address';
+import { COURSE_FALLBACK_IMAGE, CourseFigure, formatRating, LIKES_COLOR, openCourse, PurchasedBadge, RATING_COLOR, VIEWS_COLOR } from './CustomCourseCard';
 import './course_cards.css';
 
 export interface CustomCourseTileProps {
@@ -37,7 +37,8 @@ export function CustomCourseTile(props: CustomCourseTileProps) {
   const { index, isPurchased, id, courseName, courseImage, price, mrp, rating, totalViews, totalLikes, label, animate = true } = props;
   // Loaded straight from the network, not through the image cache.
   const [failed, setFailed] = useState(false);
-  const src = courseImage === '' || failed ? COURSE_FALLBACK_IMAGE : courseImage;
+  const loadable = loadablePicture(courseImage);
+  const src = !loadable || failed ? COURSE_FALLBACK_IMAGE : loadable;
   const delays = tileEntranceDelays(index);
   const style = animate
     ? ({ '--q-tile-slide-delay': `${delays.slideMs}ms`, '--q-tile-fade-delay': `${delays.fadeMs}ms` } as CSSProperties)
@@ -46,14 +47,14 @@ export function CustomCourseTile(props: CustomCourseTileProps) {
     <article
       className={`q-course-tile${isPurchased ? ' q-course-purchased' : ''}${animate ? ' q-course-tile-enter' : ''}`}
       style={style}
-      onClick={() => void openCourseDetails(id, 'fade', 600)}
+      onClick={() => openCourse(id)}
       role="button"
       aria-label={`Open ${courseName}`}
       data-testid="course-tile"
       data-course-id={id}
     >
       <div className="q-course-tile-picture">
-        <img src={src} alt="" draggable={false} onError={() => setFailed(true)} />
+        <img src={src} alt="" draggable={false} loading="lazy" decoding="async" onError={() => setFailed(true)} />
         {isPurchased && <div className="q-course-tint" aria-hidden="true" />}
       </div>
       <div className="q-course-tile-facts">

@@ -1,4 +1,5 @@
-// The popular courses; the request always carries "Authorization", "Bearer null" for a guest.
+// The popular courses; the request always carries "Authorization", "Bearer null" when there
+// is no token entry at all.
 import { ApiConstants } from '../../core/constants';
 import { CourseListController, tokenEntry } from './course_list_controller';
 import { PopularCourse } from './models/popular_course';
@@ -10,10 +11,11 @@ export class PopularCoursesController extends CourseListController<PopularCourse
   }
 
   fetchPopularCourses(): Promise<void> {
-    const token = tokenEntry() ?? 'null';
+    // An empty entry is sent as it is ("Bearer "); only a missing one becomes "null".
+    const auth = tokenEntry() === '' ? 'ifEntry' : 'orNull';
     return this._fetch({
       url: ApiConstants.popularCoursesEndpoint,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      auth,
       read: PopularCourse.fromJson,
       fallback: 'Failed to fetch popular courses',
       label: 'Popular courses',

@@ -1,13 +1,12 @@
 // The popular courses, from the home screen's "Most Popular" section.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/navigation/hooks';
+import { ListFrame, useEntranceScope, useListSearch } from '../../ui/list';
+import { LoadStateView } from '../../ui/screen';
 import { CourseCardColumn } from './CourseCardColumn';
 import { CourseCardsShimmer, NoCoursesState, RetryState } from './CourseListStates';
-import { useEntranceScope } from './entrance';
-import { useListSearch } from './list_search';
 import type { PopularCourse } from './models/popular_course';
 import { PopularCoursesController } from './PopularCoursesController';
-import { SearchableListView } from './SearchableListView';
 
 const ownLook = (c: PopularCourse) => c.isPurchased;
 
@@ -19,14 +18,8 @@ export const PopularCoursesScreen = observer(function PopularCoursesScreen() {
   );
   const entrance = useEntranceScope();
 
-  let content;
-  if (c.isLoading) content = <CourseCardsShimmer height={260} />;
-  else if (c.errorMessage) content = <RetryState message={c.errorMessage} onRetry={() => void c.fetchPopularCourses()} />;
-  else if (c.filteredCourses.length === 0) content = <NoCoursesState />;
-  else content = <CourseCardColumn courses={c.filteredCourses} purchased={ownLook} entrance={entrance} />;
-
   return (
-    <SearchableListView
+    <ListFrame
       title="Popular Courses"
       search={search}
       hintText="Search course category..."
@@ -34,7 +27,16 @@ export const PopularCoursesScreen = observer(function PopularCoursesScreen() {
       showSearchBox={!c.isLoading && !c.errorMessage}
       themeMenu
     >
-      {content}
-    </SearchableListView>
+      <LoadStateView
+        loading={c.isLoading}
+        error={c.errorMessage}
+        empty={c.filteredCourses.length === 0}
+        loadingView={<CourseCardsShimmer height={260} />}
+        errorView={<RetryState message={c.errorMessage} onRetry={() => c.fetchPopularCourses()} />}
+        emptyView={<NoCoursesState />}
+      >
+        {() => <CourseCardColumn courses={c.filteredCourses} purchased={ownLook} entrance={entrance} />}
+      </LoadStateView>
+    </ListFrame>
   );
 });

@@ -1,21 +1,17 @@
 // The recommended courses as tiles. The home screen's controller usually has the list ready.
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useController } from '../../core/navigation/hooks';
 import { textCss, themeText } from '../../ui/forms/style';
 import { useAppTheme } from '../../ui/forms/use_theme';
+import { ListEntries, ListFrame, useEntranceScope, useListSearch } from '../../ui/list';
+import { LoadStateView } from '../../ui/screen';
 import { CustomCourseTile } from './CustomCourseTile';
-import { useEntranceScope, useMarkShown, type EntranceScope } from './entrance';
-import { useListSearch } from './list_search';
 import type { RecommendedCourse } from './models/recommended_course';
 import { RecommendedCoursesController } from './RecommendedCoursesController';
-import { SearchableListView } from './SearchableListView';
 import './course_lists.css';
 
-/** The tile decides once, when it is built, whether it plays its entrance. */
-function RecommendedTile({ course, index, scope }: { course: RecommendedCourse; index: number; scope: EntranceScope }) {
-  const [animate] = useState(() => !scope.shown);
+function renderTile(course: RecommendedCourse, index: number, animate: boolean) {
   return (
     <CustomCourseTile
       index={index}
@@ -34,17 +30,6 @@ function RecommendedTile({ course, index, scope }: { course: RecommendedCourse; 
   );
 }
 
-const RecommendedTiles = observer(function RecommendedTiles({ courses, scope }: { courses: readonly RecommendedCourse[]; scope: EntranceScope }) {
-  useMarkShown(scope, courses.length);
-  return (
-    <div className="q-list-tiles" data-testid="course-list" data-count={courses.length}>
-      {courses.map((course, i) => (
-        <RecommendedTile key={`${course.id}:${i}`} course={course} index={i} scope={scope} />
-      ))}
-    </div>
-  );
-});
-
 export const RecommendedScreen = observer(function RecommendedScreen() {
   const c = useController(RecommendedCoursesController, () => new RecommendedCoursesController());
   const theme = useAppTheme();
@@ -52,38 +37,37 @@ export const RecommendedScreen = observer(function RecommendedScreen() {
   const search = useListSearch({ onClosed: () => c.searchCourses(), onCleared: () => c.searchCourses() }, () => c.searchCourses());
   const entrance = useEntranceScope();
   const body = textCss(themeText(theme, 'bodyMedium'));
-
-  let content;
-  if (c.isLoading) {
-    content = (
-      <div className="q-list-center">
-        <IonSpinner name="crescent" aria-label="Loading courses" />
-      </div>
-    );
-  } else if (c.errorMessage) {
-    content = (
-      <div className="q-list-center" role="alert">
-        <p style={{ ...body, margin: 0 }}>{c.errorMessage}</p>
-      </div>
-    );
-  } else if (c.filteredCourses.length === 0) {
-    content = (
-      <div className="q-list-center">
-        <p style={{ ...body, margin: 0 }}>No courses found</p>
-      </div>
-    );
-  } else content = <RecommendedTiles courses={c.filteredCourses} scope={entrance} />;
+  const centred = (text: string, role?: string) => (
+    <div className="q-list-center" role={role}>
+      <p style={{ ...body, margin: 0 }}>{text}</p>
+    </div>
+  );
 
   return (
-    <SearchableListView
-      title="Recommended"
-      search={search}
-      hintText="Search course category..."
-      onRefresh={() => c.fetchRecommendedCourses()}
-      showSearchBox
-      themeMenu
-    >
-      {content}
-    </SearchableListView>
+    <ListFrame title="Recommended" search={search} hintText="Search course category..." onRefresh={() => c.fetchRecommendedCourses()} themeMenu>
+      <LoadStateView
+        loading={c.isLoading}
+        error={c.errorMessage}
+        empty={c.filteredCourses.length === 0}
+        loadingView={
+          <div className="q-list-center">
+            <IonSpinner name="crescent" aria-label="Loading courses" />
+          </div>
+        }
+        errorView={centred(c.errorMessage, 'alert')}
+        emptyView={centred('No courses found')}
+      >
+        {() => (
+          <ListEntries
+            items={c.filteredCourses.slice()}
+            keyOf={(course, i) => `${course.id}:${i}`}
+            renderItem={renderTile}
+            entrance={entrance}
+            className="q-list-tiles"
+            testId="course-list"
+          />
+        )}
+      </LoadStateView>
+    </ListFrame>
   );
 });

@@ -2,20 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConstants } from '../../core/constants';
 import { preferences } from '../../core/preferences';
 import { registry } from '../../core/registry';
+import { fakeFetch, offline } from '../../test/fetch_fake';
 import { ContentType, notices } from '../../ui/notices/notices';
 import { AllCoursesController } from './AllCoursesController';
 import { CoursesController } from './CoursesController';
 import { PopularCoursesController } from './PopularCoursesController';
 import { RecommendedCoursesController } from './RecommendedCoursesController';
 
-type FetchMock = ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
+const answer = (status: number, body: unknown) => fakeFetch({ status, body });
 
-function answer(status: number, body: unknown): FetchMock {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const f: FetchMock = vi.fn(async () => new Response(text, { status }));
-  vi.stubGlobal('fetch', f);
-  return f;
-}
+/** The headers as the request built them (the fake also keeps them in lower case). */
+const sentHeaders = (h: Record<string, string> | undefined) => h && Object.fromEntries(Object.entries(h).filter(([k]) => k !== k.toLowerCase()));
 
 const course = (id: number, name: string) => ({ id, course_name: name, price: 100, mrp: 200, rating: 4, is_purchased: false });
 const list = [course(1, 'Tally Prime'), course(2, 'Advanced EXCEL'), course(3, 'Python for data'), course(4, 'Excel basics')];
@@ -72,8 +69,8 @@ describe.each(cases)('$name', ({ make, url, fallback }) => {
     expect(c.isLoading).toBe(true);
     await pending;
     expect(c.isLoading).toBe(false);
-    expect(f.mock.calls[0]![0]).toBe(url);
-    expect(f.mock.calls[0]![1]!.method).toBe('GET');
+    expect(f.calls[0]!.url).toBe(url);
+    expect(f.calls[0]!.method).toBe('GET');
     expect(c.courses.map((x) => x.id)).toEqual([1, 2, 3, 4]);
     expect(c.filteredCourses.map((x) => x.id)).toEqual([1, 2, 3, 4]);
     expect(c.errorMessage).toBe('');
@@ -122,7 +119,7 @@ describe.each(cases)('$name', ({ make, url, fallback }) => {
 
   it('a transport failure is a "Network error: " under "Network Error"', async () => {
     await preferences.setString('token', 'tok');
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    fakeFetch(offline());
     const c = make();
     await c.fetch();
     expect(c.errorMessage).toBe('Network error: Failed to fetch');
@@ -132,13 +129,7 @@ describe.each(cases)('$name', ({ make, url, fallback }) => {
   it('no answer within 30 seconds is an "Unexpected error: " under "Error"', async () => {
     await preferences.setString('token', 'tok');
     vi.useFakeTimers();
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(
-        (_url: string, init?: RequestInit) =>
-          new Promise<Response>((_r, reject) => init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-      ),
-    );
+    fakeFetch({ hold: true });
     const c = make();
     const pending = c.fetch();
     await vi.advanceTimersByTimeAsync(29_999);
@@ -169,7 +160,7 @@ describe('the "Authorization" header of each list', () => {
     if (token !== undefined) await preferences.setString('token', token);
     const f = answer(200, okBody());
     await make().fetch();
-    return f.mock.calls[0]?.[1]?.headers;
+    return sentHeaders(f.calls[0]?.headers);
   };
   const json = { 'Content-Type': 'application/json' };
 
@@ -195,7 +186,7 @@ describe('the "Authorization" header of each list', () => {
     const f = answer(200, okBody());
     const c = new CoursesController();
     await c.fetchCourses();
-    expect(f).not.toHaveBeenCalled();
+    expect(f.calls).toHaveLength(0);
     expect([c.errorMessage, c.isLoading, c.courses.length]).toEqual(['', false, 0]);
     expect(notices.current).toBeUndefined();
   });
@@ -206,7 +197,53 @@ describe('the "Authorization" header of each list', () => {
     await c.fetchRecommendedCourses();
     await preferences.setString('token', 'later');
     await c.fetchRecommendedCourses();
-    expect((f.mock.calls[1]![1]!.headers as Record<string, string>).Authorization).toBe('Bearer later');
+    expect(f.calls[1]!.headers.Authorization).toBe('Bearer later');
+  });
+});
+
+describe('overlapping fetches of one controller', () => {
+  it.each([
+    ['the older answer comes last', [1, 0]],
+    ['the answers come in order', [0, 1]],
+  ])('category then all courses, %s: the list of the newest fetch stays', async (_case, order) => {
+    const f = fakeFetch({ hold: true });
+    const c = new AllCoursesController('7');
+    const fetches = [c.fetchCategoryCourses('7'), c.fetchCourses()];
+    const bodies = [okBody(list.slice(0, 1)), okBody(list)];
+    for (const i of order) {
+      f.release({ status: 200, body: bodies[i] }, i);
+      await fetches[i];
+      // The overtaken fetch writes nothing, not even the loading flag.
+      if (i === 0) expect(c.isLoading).toBe(order[0] === 0);
+    }
+    expect(f.calls.map((x) => x.url)).toEqual([`${ApiConstants.allCoursesEndpoint}?category_id=7`, ApiConstants.allCoursesEndpoint]);
+    expect(c.courses.map((x) => x.id)).toEqual([1, 2, 3, 4]);
+    expect(c.filteredCourses.map((x) => x.id)).toEqual([1, 2, 3, 4]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('an overtaken failure tells nothing', async () => {
+    const f = fakeFetch({ hold: true });
+    const c = new AllCoursesController();
+    const older = c.fetchCourses();
+    const newer = c.fetchCourses();
+    f.release({ status: 200, body: okBody() }, 1);
+    await newer;
+    f.release({ status: 500, body: { success: false, message: 'Down' } }, 0);
+    await older;
+    expect([c.errorMessage, c.courses.length]).toEqual(['', 4]);
+    expect(notices.current).toBeUndefined();
+  });
+
+  it('a controller closed during the fetch writes and shows nothing', async () => {
+    const f = fakeFetch({ hold: true });
+    const c = new AllCoursesController();
+    const pending = c.fetchCourses();
+    c.onClose();
+    expect(f.calls[0]!.signal?.aborted).toBe(true);
+    await pending;
+    expect([c.courses.length, c.errorMessage]).toEqual([0, '']);
+    expect(notices.current).toBeUndefined();
   });
 });
 
@@ -222,7 +259,7 @@ describe('AllCoursesController start hook', () => {
     const f = answer(200, okBody());
     const c = registry.put(AllCoursesController, new AllCoursesController(id), { tag: `t${String(id)}` });
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    expect(f.mock.calls[0]![0]).toBe(url);
+    expect(f.calls[0]!.url).toBe(url);
   });
 
   it('every controller fetches once when it is registered', async () => {
@@ -237,8 +274,8 @@ describe('AllCoursesController start hook', () => {
     registry.find(RecommendedCoursesController);
     registry.find(AllCoursesController);
     registry.find(AllCoursesController);
-    await vi.waitFor(() => expect(f).toHaveBeenCalledTimes(4));
-    expect(f.mock.calls.map((c) => c[0]).sort()).toEqual(
+    await vi.waitFor(() => expect(f.calls).toHaveLength(4));
+    expect(f.calls.map((c) => c.url).sort()).toEqual(
       [ApiConstants.myCoursesEndpoint, ApiConstants.popularCoursesEndpoint, ApiConstants.recommendedCoursesEndpoint, ApiConstants.allCoursesEndpoint].sort(),
     );
   });
@@ -285,7 +322,7 @@ describe('searchCourses', () => {
     const c = new AllCoursesController();
     const f = await loaded(c, () => c.fetchCourses()).then(() => answer(200, okBody()));
     c.searchCourses('py');
-    expect(f).not.toHaveBeenCalled();
+    expect(f.calls).toHaveLength(0);
   });
 
   it('the recommended search ignores what was typed and shows the whole list', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cardWindow } from './CourseCardColumn';
-import { ListSearch } from './list_search';
+import { ListSearch } from '../../ui/list';
 
 afterEach(() => {
   vi.useRealTimers();

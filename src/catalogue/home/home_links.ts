@@ -1,8 +1,8 @@
 // Where the home screen's entries lead.
 import { pushLazy } from '../../core/navigation/lazy';
-import { LazyMyCoursesScreen, LazyPopularCoursesScreen, LazyRecommendedScreen, openCategories, openCategoryList } from '../courses/lazy_screens';
+import { openScreen } from '../../core/navigation/screens';
+import { openCategoryList } from '../categories/routes';
 import { openInstituteDetailsScreen } from '../institute/open';
-import { openOurTeamDetailsScreen, openOurTeamScreen, openOurTopperDetailsScreen, openOurToppersScreen } from '../team/lazy_screens';
 import type { Categories, Team, Topper } from './models/home_data';
 
 import { LazyMyProfileScreen, LazyMyWalletScreen, LazyNotificationScreen } from '../../account/screens';
@@ -15,13 +15,13 @@ export const homeLinks = {
   openInstitute: (): void => void openInstituteDetailsScreen(),
   openNotifications: (): void => void pushLazy(LazyNotificationScreen, {}, { transition: 'fade', duration: 600 }),
   openWallet: (): void => void pushLazy(LazyMyWalletScreen, {}, { transition: 'fade', duration: 600 }),
-  seeAllMyCourses: (): void => void pushLazy(LazyMyCoursesScreen, {}, SEE_ALL),
-  seeAllCategories: (categories: readonly Categories[]): void => openCategories(categories, SEE_ALL),
-  seeAllPopular: (): void => void pushLazy(LazyPopularCoursesScreen, {}, SEE_ALL),
-  seeAllToppers: (toppers: readonly Topper[]): void => openOurToppersScreen(toppers),
-  seeAllRecommended: (): void => void pushLazy(LazyRecommendedScreen, {}, SEE_ALL),
-  seeAllTeam: (team: readonly Team[]): void => openOurTeamScreen(team),
+  seeAllMyCourses: (): void => void openScreen('myCourses', {}, SEE_ALL),
+  seeAllCategories: (categories: readonly Categories[]): void => void openScreen('categories', { categoryList: categories }, SEE_ALL),
+  seeAllPopular: (): void => void openScreen('popularCourses', {}, SEE_ALL),
+  seeAllToppers: (toppers: readonly Topper[]): void => void openScreen('toppers', { ourToppers: toppers }),
+  seeAllRecommended: (): void => void openScreen('recommended', {}, SEE_ALL),
+  seeAllTeam: (team: readonly Team[]): void => void openScreen('team', { ourTeams: team }),
   openCategory: (category: Categories): void => openCategoryList(category),
-  openTopper: (topper: Topper): void => openOurTopperDetailsScreen(topper),
-  openTeamMember: (member: Team): void => openOurTeamDetailsScreen(member),
+  openTopper: (topper: Topper): void => void openScreen('topperDetails', { topper }),
+  openTeamMember: (member: Team): void => void openScreen('teamDetails', { team: member }),
 };

@@ -1,16 +1,14 @@
 // Applies for one offer; the server records the application and the app confirms it with
 // the success popup. Failures are notices only, so the sheet stays for another try.
-import { runInAction } from 'mobx';
 import { createElement } from 'react';
-import { answerMessage, decodeAnswer, describeFailure } from '../../core/answer';
 import { ApiConstants } from '../../core/constants';
-import { httpPost, ResponseFormatError, storedToken, TransportError } from '../../core/http';
-import { registry } from '../../core/registry';
-import { ContentType } from '../../ui/notices/notices';
-import { LazyHomePage } from '../../app/screens';
+import { SubmitController, type Failure, type FailureTable, type FailureText } from '../../core/load';
 import { navigator } from '../../core/navigation/navigator';
+import { ContentType } from '../../core/notices';
+import { registry } from '../../core/registry';
+import { sessionEpoch } from '../../core/session';
+import { LazyHomePage } from '../../app/screens';
 import { Utils } from '../../ui/utils';
-import { SubmissionController } from '../enquiry/SubmissionController';
 import { InstituteDetailsController } from '../institute/InstituteDetailsController';
 
 /** The institute's name for the popup, from the profile already loaded (the apply answer has none). */
@@ -19,47 +17,49 @@ function instituteName(): string {
   return name ? Utils.capitalizeFirstOfEach(name) : 'the institute';
 }
 
-export class ApplyOfferController extends SubmissionController {
-  /** Never fails; a press while a request runs is ignored. */
+const UNKNOWN = 'Unknown error occurred';
+
+export const applyOfferFailures: FailureTable = (f) => {
+  switch (f.kind) {
+    case 'refused':
+    case 'unauthorized':
+    case 'noToken':
+      return { title: 'Apply Offer Failed', message: f.serverMessage ?? UNKNOWN, contentType: ContentType.warning };
+    case 'network':
+      return { title: 'Network Error', message: `Network error: ${f.detail}` };
+    case 'format':
+      return { title: 'Response Error', message: `Invalid response format: ${f.detail}` };
+    case 'timeout':
+    case 'unexpected':
+      return { title: 'Unexpected Error', message: `An unexpected error occurred: ${f.detail}` };
+  }
+};
+
+export class ApplyOfferController extends SubmitController {
+  /** Never fails; a press while a request runs is ignored; a guest sends nothing. */
   async applyOfferApi(offerId: number, offerTitle: string): Promise<void> {
-    if (this.isLoading) return;
-    this._begin();
-    try {
-      const token = storedToken();
-      if (!token) return;
-      const res = await httpPost(ApiConstants.applyOfferEndpoint, {
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: { offer_id: offerId },
-        timeoutMs: 30_000,
-      });
-      const answer = decodeAnswer(res.text);
-      if (res.status === 200 && answer.success === true) {
-        // The popup's code loads with its first use, not at start-up.
-        const { showSuccessPopup } = await import('./AnimatedSuccessPopup');
-        showSuccessPopup(offerTitle, instituteName(), () => {
-          void navigator.push(() => createElement(LazyHomePage), { transition: 'fade', duration: 400 });
-        });
-      } else if (res.status === 200) {
-        this._handleError('Apply Offer Failed', answerMessage(answer) ?? 'Unknown error occurred', { isWarning: true });
-      } else {
-        const message = answerMessage(answer) ?? 'Unknown error occurred';
-        runInAction(() => {
-          this.errorMessage = message;
-        });
-        this._handleError('Apply Offer Failed', message, { isWarning: true });
-      }
-    } catch (e) {
-      if (e instanceof TransportError) this._handleError('Network Error', `Network error: ${describeFailure(e)}`);
-      else if (e instanceof ResponseFormatError) this._handleError('Response Error', `Invalid response format: ${describeFailure(e)}`);
-      else this._handleError('Unexpected Error', `An unexpected error occurred: ${describeFailure(e)}`);
-    } finally {
-      this._end();
-    }
+    const outcome = await this.submit({
+      call: { method: 'POST', url: ApiConstants.applyOfferEndpoint, auth: 'required', body: { offer_id: offerId } },
+      read: () => undefined,
+      fallback: UNKNOWN,
+      failures: applyOfferFailures,
+      onNoToken: 'skip',
+      label: 'Apply offer',
+    });
+    if (outcome.kind !== 'done') return;
+    const epoch = sessionEpoch();
+    // The popup's code loads with its first use, not at start-up.
+    const { showSuccessPopup } = await import('./AnimatedSuccessPopup');
+    if (this.isClosed || sessionEpoch() !== epoch) return;
+    showSuccessPopup(offerTitle, instituteName(), () => {
+      void navigator.push(() => createElement(LazyHomePage), { transition: 'fade', duration: 400 });
+    });
   }
 
-  /** Shows the notice only: a failed application leaves `errorMessage` as it was. */
-  protected override _handleError(title: string, message: string, { isWarning = false }: { isWarning?: boolean } = {}): void {
-    console.log(`❌ ${title}: ${message}`);
-    this.customSnackBar.showCustomSnackbar(isWarning ? ContentType.warning : ContentType.failure, message, title);
+  /** Only a refusal by status keeps its text: the other failures leave `errorMessage` as it was. */
+  protected override onFailure(f: Failure, text: FailureText, label: string): void {
+    const before = this.errorMessage;
+    super.onFailure(f, text, label);
+    if (!(f.kind === 'refused' && f.status !== 200)) this.errorMessage = before;
   }
 }

@@ -1,23 +1,21 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConstants } from '../../core/constants';
 import { ResponseFormatError } from '../../core/http';
 import { JsonReadError } from '../../core/json';
 import { navigator } from '../../core/navigation/navigator';
 import { preferences } from '../../core/preferences';
 import { registry } from '../../core/registry';
+import { fakeFetch, offline } from '../../test/fetch_fake';
 import { ContentType, notices } from '../../ui/notices/notices';
+// The popup's module loads on the first success: in the graph before any test, so no
+// test waits for its download.
+import './AnimatedSuccessPopup';
 import { ApplyOfferController } from './ApplyOfferController';
 import { badgeText, chipText, formatOfferDate, Offer, offerExpiryState } from './models/offer';
 import { OffersController } from './OffersController';
 
-type FetchMock = ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
-
-function answer(status: number, body: unknown): FetchMock {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const f: FetchMock = vi.fn(async () => new Response(text, { status }));
-  vi.stubGlobal('fetch', f);
-  return f;
-}
+const answer = (status: number, body: unknown) => fakeFetch({ status, body });
+const sentHeaders = (h: Record<string, string> | undefined) => h && Object.fromEntries(Object.entries(h).filter(([k]) => k !== k.toLowerCase()));
 
 const offer = {
   id: 3,
@@ -28,11 +26,6 @@ const offer = {
   created_at: '2025-01-01T08:00:00Z',
   updated_at: '2025-01-02T08:00:00Z',
 };
-
-// The popup's module loads on the first success; load it before the clock starts.
-beforeAll(async () => {
-  await import('./AnimatedSuccessPopup');
-});
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -68,6 +61,7 @@ describe('the expiry state', () => {
     ['expired more than a day ago', -30, 'Expired', 'Expired'],
     ['expired yesterday, under 24 hours ago', -10, 'Expired', 'Expired'],
     ['expired a minute ago', -1 / 60, 'Expired', 'Expired'],
+    ['expiring exactly now', 0, 'Expiring Today', 'Expiring Today'],
     ['expiring in an hour', 1, 'Expiring Today', 'Expiring Today'],
     ['expiring tomorrow (1 day left)', 30, 'Expiring Today', 'Expiring Today'],
     ['expiring in 5 days and some hours', 5 * 24 + 7, '5d left', 'Valid for 5 days'],
@@ -89,13 +83,13 @@ describe('OffersController.fetchOffers', () => {
     registry.lazyPut(OffersController, () => new OffersController());
     const guest = registry.find(OffersController);
     await vi.waitFor(() => expect(guest.isLoading).toBe(false));
-    expect(f).not.toHaveBeenCalled();
+    expect(f.calls).toHaveLength(0);
     expect(guest.errorMessage).toBe('');
 
     await preferences.setString('token', 'tok');
     await guest.fetchOffers();
-    expect(f.mock.calls[0]![0]).toBe(ApiConstants.offersEndpoint);
-    expect(f.mock.calls[0]![1]!.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
+    expect(f.calls[0]!.url).toBe(ApiConstants.offersEndpoint);
+    expect(sentHeaders(f.calls[0]!.headers)).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
     expect(guest.offers.map((o) => o.id)).toEqual([3, 4]);
   });
 
@@ -124,7 +118,7 @@ describe('OffersController.fetchOffers', () => {
 
   it('a transport failure is a "Network Error"', async () => {
     await preferences.setString('token', 'tok');
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    fakeFetch(offline());
     const c = new OffersController();
     await c.fetchOffers();
     expect(c.errorMessage).toBe('Network error: Failed to fetch');
@@ -137,14 +131,14 @@ describe('ApplyOfferController.applyOfferApi', () => {
     const f = answer(200, { success: true, message: 'Applied' });
     const c = new ApplyOfferController();
     await c.applyOfferApi(3, 'Monsoon 20% Off');
-    expect(f).not.toHaveBeenCalled();
+    expect(f.calls).toHaveLength(0);
     expect(navigator.length).toBe(0);
     expect(notices.current).toBeUndefined();
 
     await preferences.setString('token', 'tok');
     await c.applyOfferApi(3, 'Monsoon 20% Off');
-    expect(f.mock.calls[0]![0]).toBe(ApiConstants.applyOfferEndpoint);
-    expect(f.mock.calls[0]![1]).toMatchObject({ method: 'POST', body: '{"offer_id":3}' });
+    expect(f.calls[0]!.url).toBe(ApiConstants.applyOfferEndpoint);
+    expect(f.calls[0]).toMatchObject({ method: 'POST', body: '{"offer_id":3}' });
     expect(navigator.current?.kind).toBe('dialog');
     expect(navigator.current?.options.barrierDismissible).toBe(false);
     expect(c.isLoading).toBe(false);
@@ -152,15 +146,13 @@ describe('ApplyOfferController.applyOfferApi', () => {
 
   it('ignores a second press while the first runs', async () => {
     await preferences.setString('token', 'tok');
-    let finish!: (r: Response) => void;
-    const f = vi.fn(() => new Promise<Response>((r) => (finish = r)));
-    vi.stubGlobal('fetch', f);
+    const f = fakeFetch({ hold: true });
     const c = new ApplyOfferController();
     const first = c.applyOfferApi(3, 'A');
     await c.applyOfferApi(3, 'A');
-    expect(f).toHaveBeenCalledTimes(1);
+    expect(f.calls).toHaveLength(1);
     expect(c.isLoading).toBe(true);
-    finish(new Response(JSON.stringify({ success: true }), { status: 200 }));
+    f.release({ status: 200, body: { success: true } });
     await first;
     expect(c.isLoading).toBe(false);
   });
@@ -185,7 +177,7 @@ describe('ApplyOfferController.applyOfferApi', () => {
 
   it('a transport failure is a "Network Error" notice and leaves the error text alone', async () => {
     await preferences.setString('token', 'tok');
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    fakeFetch(offline());
     const c = new ApplyOfferController();
     await c.applyOfferApi(3, 'A');
     expect(notices.current).toMatchObject({ contentType: ContentType.failure, title: 'Network Error', message: 'Network error: Failed to fetch' });

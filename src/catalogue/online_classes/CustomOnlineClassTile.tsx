@@ -23,7 +23,8 @@ export async function openClassLink(link: string): Promise<void> {
   couldNotOpen();
 }
 
-export function CustomOnlineClassTile({ onlineClass: c, index = 0 }: { onlineClass: OnlineClass; index?: number }) {
+/** `animate`: whether the tile plays its entrance (the list decides: its first screenful only). */
+export function CustomOnlineClassTile({ onlineClass: c, index = 0, animate = true }: { onlineClass: OnlineClass; index?: number; animate?: boolean }) {
   const remaining = remainingText(c);
   const hasLink = c.link !== '';
   const open = () => {
@@ -33,7 +34,7 @@ export function CustomOnlineClassTile({ onlineClass: c, index = 0 }: { onlineCla
     <div
       className="q-class-tile"
       data-active={c.isActive || undefined}
-      style={{ animationDelay: `${index * 62}ms` }}
+      style={animate ? { animationDelay: `${index * 62}ms` } : { animation: 'none' }}
       {...(hasLink
         ? {
             role: 'button',

@@ -37,10 +37,11 @@ function openScreen() {
 const tile = (title: string) => screen.getByText(title).closest<HTMLElement>('.q-class-tile')!;
 
 describe('OnlineClassesScreen', () => {
-  it('an answer that cannot be read shows the error with "Retry", not "No online classes available"', async () => {
+  it('an answer that cannot be read shows the failure with "Retry", not the parser\'s words nor "No online classes available"', async () => {
     body = () => new Response('<html>502 Bad Gateway</html>', { status: 502 });
     openScreen();
-    expect(await screen.findByText(/^Invalid response format: /)).toBeTruthy();
+    expect(await screen.findByText('Failed to fetch online classes')).toBeTruthy();
+    expect(screen.queryByText(/Invalid response format/)).toBeNull();
     expect(screen.queryByText('No online classes available')).toBeNull();
     expect(notices.current).toBeUndefined();
 

@@ -1,61 +1,24 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useController } from '../../core/navigation/hooks';
-import { CustomAppBar } from '../../ui/forms/CustomAppBar';
-import { CustomCurvedNavigationBar } from '../../ui/navigation_bar';
-import { ListSearchBox, SearchToggle } from '../courses/SearchableListView';
-import { useListSearch, type ListSearch } from '../courses/list_search';
+import { ListEntries, ListFrame, useEntranceScope, useListSearch } from '../../ui/list';
+import { LoadStateView, useBusyPress } from '../../ui/screen';
 import { CustomOnlineClassTile } from './CustomOnlineClassTile';
-import { OnlineClassesController } from './OnlineClassesController';
+import { CLASSES_FAILED, OnlineClassesController } from './OnlineClassesController';
 import './online_classes.css';
 
-const ClassesBody = observer(function ClassesBody({ c, search }: { c: OnlineClassesController; search: ListSearch }) {
-  if (c.isLoading) {
-    return (
-      <div className="q-classes-center">
-        <IonSpinner name="crescent" className="q-classes-spinner" aria-label="Loading" />
-      </div>
-    );
-  }
-  // Nothing to show and the fetch failed: say so and offer another try, rather than "no classes".
-  if (c.errorMessage && c.onlineClasses.length === 0) {
-    return (
-      <div className="q-classes-center" role="alert">
-        <p className="q-classes-error">{c.errorMessage}</p>
-        <button type="button" className="q-classes-retry" onClick={() => void c.fetchOnlineClasses()}>
-          Retry
-        </button>
-      </div>
-    );
-  }
-  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await c.fetchOnlineClasses();
-    e.detail.complete();
-  };
-  const list = c.filteredClasses;
+/** The fetch failed with nothing to list: say so and offer another try, rather than "no classes". */
+function ClassesError({ onRetry }: { onRetry: () => unknown }) {
+  const retry = useBusyPress(onRetry);
   return (
-    <IonContent className="q-classes-content">
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <div className="q-classes-page">
-        <ListSearchBox search={search} hintText="Search online classes..." />
-        {list.length > 0 ? (
-          <div className="q-classes-list">
-            {list.map((oc, i) => (
-              <CustomOnlineClassTile key={`${i}-${oc.id}`} onlineClass={oc} index={i} />
-            ))}
-          </div>
-        ) : (
-          <div className="q-classes-none">
-            <p>{search.text.text !== '' ? 'No classes found' : 'No online classes available'}</p>
-          </div>
-        )}
-      </div>
-    </IonContent>
+    <div className="q-classes-center" role="alert">
+      <p className="q-classes-error">{CLASSES_FAILED}</p>
+      <button type="button" className="q-classes-retry" onClick={retry}>
+        Retry
+      </button>
+    </div>
   );
-});
+}
 
 /** The institute's online classes, searchable; a tap opens a class's lecture link. */
 export const OnlineClassesScreen = observer(function OnlineClassesScreen() {
@@ -64,12 +27,45 @@ export const OnlineClassesScreen = observer(function OnlineClassesScreen() {
     { onQuery: (t) => c.searchClasses(t), onClosed: () => c.searchClasses(''), onCleared: () => c.searchClasses('') },
     (t) => c.searchClasses(t),
   );
-  const [barIndex, setBarIndex] = useState(3);
+  const entrance = useEntranceScope();
+  const failedEmpty = c.lastFetchFailed && c.onlineClasses.length === 0;
+  const list = c.filteredClasses;
   return (
-    <div className="q-classes">
-      <CustomAppBar title="Online Classes" actions={<SearchToggle search={search} />} />
-      <ClassesBody c={c} search={search} />
-      <CustomCurvedNavigationBar currentIndex={barIndex} onTap={setBarIndex} />
-    </div>
+    <ListFrame
+      title="Online Classes"
+      search={search}
+      hintText="Search online classes..."
+      onRefresh={() => c.fetchOnlineClasses()}
+      showSearchBox={!c.isLoading && !failedEmpty}
+      bottomBarIndex={3}
+      className="q-classes"
+    >
+      <LoadStateView
+        loading={c.isLoading}
+        error={failedEmpty ? CLASSES_FAILED : undefined}
+        empty={list.length === 0}
+        loadingView={
+          <div className="q-classes-center">
+            <IonSpinner name="crescent" className="q-classes-spinner" aria-label="Loading" />
+          </div>
+        }
+        errorView={<ClassesError onRetry={() => c.fetchOnlineClasses()} />}
+        emptyView={
+          <div className="q-classes-none">
+            <p>{search.text.text !== '' ? 'No classes found' : 'No online classes available'}</p>
+          </div>
+        }
+      >
+        {() => (
+          <ListEntries
+            items={list.slice()}
+            keyOf={(oc, i) => `${i}-${oc.id}`}
+            renderItem={(oc, i, animate) => <CustomOnlineClassTile onlineClass={oc} index={i} animate={animate} />}
+            entrance={entrance}
+            className="q-classes-list"
+          />
+        )}
+      </LoadStateView>
+    </ListFrame>
   );
 });

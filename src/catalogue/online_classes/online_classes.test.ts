@@ -2,19 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConstants } from '../../core/constants';
 import { JsonReadError } from '../../core/json';
 import { preferences } from '../../core/preferences';
+import { fakeFetch, offline } from '../../test/fetch_fake';
 import { ContentType, notices } from '../../ui/notices/notices';
 import { OnlineClass } from './models/online_class';
 import { formatClassExpiry, remainingText } from './online_class_format';
 import { OnlineClassesController } from './OnlineClassesController';
 
-type FetchMock = ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
-
-function answer(status: number, body: unknown): FetchMock {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const f: FetchMock = vi.fn(async () => new Response(text, { status }));
-  vi.stubGlobal('fetch', f);
-  return f;
-}
+const answer = (status: number, body: unknown) => fakeFetch({ status, body });
+const sentHeaders = (h: Record<string, string> | undefined) => h && Object.fromEntries(Object.entries(h).filter(([k]) => k !== k.toLowerCase()));
 
 const klass = (over: Record<string, unknown> = {}) => ({
   id: 1,
@@ -96,11 +91,11 @@ describe('OnlineClassesController', () => {
     const f = answer(200, { success: true, data: [klass(), klass({ id: 2, title: 'Tally basics', course: { name: 'Accounts' } })] });
     const c = new OnlineClassesController();
     await c.fetchOnlineClasses();
-    expect(f.mock.calls[0]![0]).toBe(ApiConstants.onlineClassesEndpoint);
-    expect(f.mock.calls[0]![1]!.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer null' });
+    expect(f.calls[0]!.url).toBe(ApiConstants.onlineClassesEndpoint);
+    expect(sentHeaders(f.calls[0]!.headers)).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer null' });
     await preferences.setString('token', 'tok');
     await c.fetchOnlineClasses();
-    expect(f.mock.calls[1]![1]!.headers).toMatchObject({ Authorization: 'Bearer tok' });
+    expect(f.calls[1]!.headers).toMatchObject({ Authorization: 'Bearer tok' });
     expect(c.onlineClasses.map((k) => k.id)).toEqual([1, 2]);
     expect(c.filteredClasses.map((k) => k.id)).toEqual([1, 2]);
   });
@@ -140,7 +135,8 @@ describe('OnlineClassesController', () => {
     ['status 201 with "success" true', 201, { success: true, data: [klass()] }, 'Error', /^Failed to fetch online classes$/, true],
     ['"days_remaining" as text', 200, { success: true, data: [klass({ days_remaining: '3' })] }, 'Error', /^Unexpected error: /, true],
     ['"data" that is not a list', 200, { success: true, data: { id: 1 } }, 'Error', /^Unexpected error: /, true],
-    ['an answer that is no JSON', 200, 'Service Unavailable', undefined, /^Invalid response format: /, false],
+    // Dropped without a text: the screen says the fetch failed instead of the parser's words.
+    ['an answer that is no JSON', 200, 'Service Unavailable', undefined, /^$/, false],
   ])('%s: the error text, the notice, and the classes kept', async (_case, status, body, title, message, notice) => {
     answer(200, { success: true, data: [klass()] });
     const c = new OnlineClassesController();
@@ -152,10 +148,11 @@ describe('OnlineClassesController', () => {
     else expect(notices.current).toBeUndefined();
     expect(c.onlineClasses).toHaveLength(1);
     expect(c.isLoading).toBe(false);
+    expect(c.lastFetchFailed).toBe(true);
   });
 
   it('a transport failure is a "Network Error"', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    fakeFetch(offline());
     const c = new OnlineClassesController();
     await c.fetchOnlineClasses();
     expect(c.errorMessage).toBe('Network error: Failed to fetch');

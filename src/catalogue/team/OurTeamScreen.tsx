@@ -1,41 +1,39 @@
 import { useState } from 'react';
-import { navigator } from '../../core/navigation/navigator';
+import { openScreen } from '../../core/navigation/screens';
+import { ListEntries, ListFrame, useEntranceScope, useQueryFilter } from '../../ui/list';
 import type { Team } from '../home/models/home_data';
-import { OurTeamDetailsScreen } from './OurTeamDetailsScreen';
-import { PeopleListFrame, PersonEntry, usePeopleSearch } from './PeopleListFrame';
-import { matchingByName } from './people_text';
+import { nameHolds } from './people_text';
 import { TeamTileComponent } from './TeamTileComponent';
+import './people.css';
 
 export function openTeamMember(team: Team): void {
-  void navigator.push(() => <OurTeamDetailsScreen team={team} />, { transition: 'downToUp', duration: 600 });
+  void openScreen('teamDetails', { team });
 }
 
 /** The institute's team members as the home feed held them when the page opened. */
 export function OurTeamScreen({ ourTeams }: { ourTeams: readonly Team[] }) {
   const [records] = useState(() => [...ourTeams]);
-  const { search, query } = usePeopleSearch();
-  const shown = matchingByName(records, query);
+  const { search, shown } = useQueryFilter(records, nameHolds);
+  const entrance = useEntranceScope();
   return (
-    <PeopleListFrame title="Our Team" hintText="Search course category..." search={search} count={shown.length}>
-      {(scope) =>
-        shown.map(({ record, index }) => (
-          <PersonEntry
-            key={index}
-            scope={scope}
-            render={(animate) => (
-              <TeamTileComponent
-                name={record.name}
-                designation={record.designation}
-                description={record.description}
-                image={record.image}
-                index={index}
-                animate={animate}
-                onTap={() => openTeamMember(record)}
-              />
-            )}
+    <ListFrame title="Our Team" search={search} hintText="Search course category..." themeMenu className="q-people">
+      <ListEntries
+        items={shown}
+        keyOf={({ index }) => index}
+        renderItem={({ item, index }, _i, animate) => (
+          <TeamTileComponent
+            name={item.name}
+            designation={item.designation}
+            description={item.description}
+            image={item.image}
+            index={index}
+            animate={animate}
+            onTap={() => openTeamMember(item)}
           />
-        ))
-      }
-    </PeopleListFrame>
+        )}
+        entrance={entrance}
+        className="q-people-list"
+      />
+    </ListFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { entranceProps } from '../courses/entrance';
+import { entranceProps } from '../../ui/list';
 import { EMPTY_FRAME, rowEntranceDelays } from '../categories/CategoryListTileComponent';
 import { NetworkImage } from '../../ui/image/NetworkImage';
 import { capitalised, shownLine } from './people_text';

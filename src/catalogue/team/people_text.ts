@@ -14,10 +14,8 @@ export function capitalised(v: string | null | undefined): string {
   return Utils.capitalizeFirstOfEach(v ?? '');
 }
 
-/** The records whose name contains the query, ignoring case; every record for an empty query. */
-export function matchingByName<T extends { name?: string }>(list: readonly T[], query: string): { record: T; index: number }[] {
+/** Whether a record's name contains the query, ignoring case; a blank query matches every record. */
+export function nameHolds(record: { name?: string }, query: string): boolean {
   const q = query.trim().toLowerCase();
-  const all = list.map((record, index) => ({ record, index }));
-  if (q === '') return all;
-  return all.filter(({ record }) => (record.name ?? '').toLowerCase().includes(q));
+  return q === '' || (record.name ?? '').toLowerCase().includes(q);
 }

@@ -57,12 +57,13 @@ describe('the team and toppers lists', () => {
     expect(screen.getAllByTestId('team-row')).toHaveLength(2);
   });
 
-  it('a tap opens that record\'s details page, sliding up in 600 ms; an empty list shows no entries', () => {
+  it('a tap opens that record\'s details page, sliding up in 600 ms; an empty list shows no entries', async () => {
     const toppers = [Topper.fromJson({ name: 'priya nair', course_name: 'Full Stack' }), Topper.fromJson({ name: 'arjun singh', short_description: 'Top of Pune' })];
     show(() => <OurToppersScreen ourToppers={toppers} />);
     fireEvent.click(screen.getByText('Arjun Singh'));
-    expect(navigator.current!.options).toMatchObject({ transition: 'downToUp', duration: 600 });
-    expect(screen.getByTestId('topper-details').textContent).toContain('Top of Pune');
+    // The page's code loads on first use.
+    await vi.waitFor(() => expect(navigator.current!.options).toMatchObject({ transition: 'downToUp', duration: 600 }));
+    expect((await screen.findByTestId('topper-details')).textContent).toContain('Top of Pune');
     cleanup();
     navigator.resetForTests();
 

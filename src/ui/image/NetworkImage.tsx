@@ -3,6 +3,7 @@
 // image element from their bytes, so nothing of theirs ever enters the page.
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { forgetImage, isPictureAddress, loadImage } from '../../platform/image_cache/image_cache';
+import { dropPicture, heldPicture, requestPicture } from './picture_memory';
 import defaultAvatarUrl from '../assets/default_avatar.svg';
 import placeholderUrl from '../assets/placeholder.svg';
 import './network_image.css';
@@ -80,6 +81,39 @@ export function useNetworkImage(url: string | null | undefined, attempt = 0): Ne
   return { status: current.status, src: current.src, loaded: current.loaded, total: current.total, onLoad, onError };
 }
 
+/**
+ * The light road of the pictures of cards and rows: no progress, a picture the page holds
+ * already shows at once, and the loads of many views start together off the scroll.
+ */
+export function useListedImage(url: string | null | undefined): NetworkImageState {
+  const valid = isPictureAddress(url);
+  const initial = (): Held => {
+    const src = valid ? heldPicture(url) : undefined;
+    return src ? { key: url!, status: 'loaded', src } : { key: url ?? '', status: valid ? 'loading' : 'error' };
+  };
+  const [held, setHeld] = useState<Held>(initial);
+  // A view reused for another address starts over, in the same render.
+  const current: Held = held.key === (url ?? '') ? held : initial();
+  if (current !== held) setHeld(current);
+
+  useEffect(() => {
+    if (!isPictureAddress(url) || current.status !== 'loading') return;
+    return requestPicture(url, (r) => setHeld((h) => (h.key !== url ? h : r.ok ? { key: url, status: 'decoding', src: r.src } : { key: url, status: 'error' })));
+  }, [url, current.status]);
+
+  const onLoad = useCallback(() => {
+    setHeld((h) => (h.key === url && h.status === 'decoding' ? { ...h, status: 'loaded' } : h));
+  }, [url]);
+  const onError = useCallback(() => {
+    setHeld((h) => (h.key === (url ?? '') ? { key: h.key, status: 'error' } : h));
+    if (isPictureAddress(url)) {
+      dropPicture(url);
+      void forgetImage(url);
+    }
+  }, [url]);
+  return { status: current.status, src: current.src, onLoad, onError };
+}
+
 export interface NetworkImageProps {
   src: string | null | undefined;
   alt?: string;
@@ -100,7 +134,7 @@ export interface NetworkImageProps {
 
 export function NetworkImage(props: NetworkImageProps) {
   const { src, alt = '', fit = 'cover', width, height, radius, className, style, placeholder, errorView } = props;
-  const img = useNetworkImage(src);
+  const img = useListedImage(src);
   const box: CSSProperties = { width, height, borderRadius: radius, ...style };
   const cls = className ? `q-netimg ${className}` : 'q-netimg';
 
@@ -123,6 +157,7 @@ export function NetworkImage(props: NetworkImageProps) {
           onLoad={img.onLoad}
           onError={img.onError}
           draggable={false}
+          decoding="async"
           style={{ objectFit: fit, opacity: img.status === 'loaded' ? 1 : 0 }}
         />
       )}

@@ -1,10 +1,9 @@
 // The bottom bar's four destinations and what a tap on one does.
 import { home, playCircleOutline, school } from 'ionicons/icons';
 import { LazyHomePage } from '../../app/screens';
-import { LazyMyCoursesScreen } from '../../catalogue/courses/lazy_screens';
-import { LazyOnlineClassesScreen } from '../../catalogue/online_classes/lazy_screens';
 import { pushLazy } from '../../core/navigation/lazy';
 import type { RouteOptions } from '../../core/navigation/navigator';
+import { openScreen } from '../../core/navigation/screens';
 import { isSignedIn } from '../../core/session';
 import { dialogs } from '../dialogs';
 import { assignmentTurnedInRounded } from './icons';
@@ -33,9 +32,9 @@ function notBuiltYet(screen: string): () => void {
 /** Index → the fresh screen it pushes. */
 export const NAVIGATION_DESTINATIONS: readonly (() => void)[] = [
   () => void pushLazy(LazyHomePage, {}, NAVIGATION_PUSH),
-  () => void pushLazy(LazyMyCoursesScreen, {}, NAVIGATION_PUSH),
+  () => void openScreen('myCourses', {}, NAVIGATION_PUSH),
   notBuiltYet('AttendanceCalendar'),
-  () => void pushLazy(LazyOnlineClassesScreen, {}, NAVIGATION_PUSH),
+  () => void openScreen('onlineClasses', {}, NAVIGATION_PUSH),
 ];
 
 /**

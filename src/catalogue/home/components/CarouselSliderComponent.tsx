@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as Reac
 import { registry } from '../../../core/registry';
 import { NetworkImage, PLACEHOLDER_IMAGE } from '../../../ui/image/NetworkImage';
 import { Utils } from '../../../ui/utils';
-import { openCourseDetails } from '../../courses/open_course';
+import { openScreen } from '../../../core/navigation/screens';
 import { HomeController } from '../HomeController';
 import type { Banner } from '../models/home_data';
 
@@ -19,7 +19,7 @@ const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export function bannerTap(banner: Banner): (() => void) | undefined {
   if (banner.courseId !== undefined) {
     const id = banner.courseId;
-    return () => void openCourseDetails(id, 'downToUp', 800);
+    return () => void openScreen('course', { courseId: id }, { transition: 'downToUp', duration: 800 });
   }
   if (banner.link) {
     const link = banner.link;

@@ -8,7 +8,7 @@ import { showReferralPopup } from '../../../account/referral/show_referral_popup
 import { useController } from '../../../core/navigation/hooks';
 import { useAppTheme } from '../../../ui/forms/use_theme';
 import { notices } from '../../../ui/notices/notices';
-import { openCourseDetails } from '../../courses/open_course';
+import { openScreen } from '../../../core/navigation/screens';
 import { HomeController } from '../HomeController';
 import { CountUpText } from './CountUpText';
 import {
@@ -88,7 +88,7 @@ export const HomeCardsComponent = observer(function HomeCardsComponent() {
 
   const course = selectedCourseObject(courses, selectedId);
   const v = dashboardValues(course);
-  const openCourse = () => void openCourseDetails(courseIdOf(course), 'downToUp', 800);
+  const openCourse = () => void openScreen('course', { courseId: courseIdOf(course) }, { transition: 'downToUp', duration: 800 });
 
   const onPick = (name: string, idText: string) => {
     const id = parseCourseId(idText);

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
-import { FocusNode, TextEditingController } from '../../ui/forms/text_editing';
+import { FocusNode, TextEditingController } from '../forms/text_editing';
 
 /** The box opens in 500 ms; the focus follows 300 ms after the tap. */
 export const SEARCH_FOCUS_DELAY_MS = 300;
@@ -85,4 +85,18 @@ export function useListSearch(actions: ListSearchActions, apply: (text: string) 
   }, [search, route]);
 
   return search;
+}
+
+/**
+ * A search over a list the screen holds itself: the box's state and the entries that match
+ * its text (every entry for the empty text), each with its position in the whole list.
+ */
+export function useQueryFilter<T>(
+  items: readonly T[],
+  matches: (item: T, query: string) => boolean,
+): { search: ListSearch; shown: { item: T; index: number }[] } {
+  const [query, setQuery] = useState('');
+  const search = useListSearch({ onQuery: setQuery, onClosed: () => setQuery(''), onCleared: () => setQuery('') }, setQuery);
+  const all = items.map((item, index) => ({ item, index }));
+  return { search, shown: query === '' ? all : all.filter(({ item }) => matches(item, query)) };
 }

@@ -1,7 +1,8 @@
-// List entries slide up from 60 below and fade in, staggered by position, but only those
-// built while their list is first shown; entries built later show at once.
+// List entries slide up and fade in, staggered by position, but only those of the first
+// screenful while their list is first shown: entries built later (by scrolling, by a
+// search) and entries below the fold show at once in their place.
 import { useEffect, useState, type CSSProperties } from 'react';
-import './course_lists.css';
+import './list.css';
 
 /** One per screen: whether its list has been shown once already. */
 export class EntranceScope {
