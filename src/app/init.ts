@@ -23,8 +23,14 @@ import { registerOnlineClassRoutes } from '../catalogue/online_classes/routes';
 import { registerTeamRoutes } from '../catalogue/team/routes';
 import { registerCourseRoutes } from '../course/routes';
 import { ApiProvider } from '../core/api_provider';
+import { defineScreen, isScreenDefined } from '../core/navigation/screens';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
+import { registerHelpdeskRoutes } from '../helpdesk';
+import { SupportTicketController } from '../helpdesk/SupportTicketController';
+import { TicketDetailController } from '../helpdesk/TicketDetailController';
+import { TicketOptionsController } from '../helpdesk/TicketOptionsController';
+import { TicketsController } from '../helpdesk/TicketsController';
 import { ApiService, LoginRepository } from './services';
 
 export const init = {
@@ -48,7 +54,14 @@ export const init = {
     registry.lazyPut(ContactUsController, () => new ContactUsController());
     registry.lazyPut(OnlineClassesController, () => new OnlineClassesController());
     registry.lazyPut(ApiProvider, () => new ApiProvider());
+    registry.lazyPut(TicketsController, () => new TicketsController(), { scope: 'student', recreatable: true });
+    registry.lazyPut(TicketDetailController, () => new TicketDetailController());
+    registry.lazyPut(TicketOptionsController, () => new TicketOptionsController());
+    registry.lazyPut(SupportTicketController, () => new SupportTicketController());
     installSessionReset();
+    registerHelpdeskRoutes();
+    // Until the home's own routes module defines it.
+    if (!isScreenDefined('home')) defineScreen('home', { load: async () => (await import('../catalogue/home/HomePage')).HomePage });
     // Until the catalogue registers its own: the screens and entries of the lists and the course.
     registerCourseListRoutes();
     registerCategoryRoutes();
