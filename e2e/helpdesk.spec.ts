@@ -4,6 +4,9 @@ import { DEMO_URL, expect, test, type DemoControl } from './fixtures';
 // The help desk against the demo server: the dashboard and its counts, the paged list, a
 // ticket's sheet, and raising a ticket with a photo.
 
+/** The scrolling of an ion-content element. */
+type IonContent = HTMLElement & { scrollToBottom(ms: number): Promise<void>; scrollToTop(ms: number): Promise<void> };
+
 const FIRST = { email: 'student@quillara.test', password: 'demo1234' };
 const SECOND = { email: 'second@quillara.test', password: 'demo5678' };
 const PICTURE = 'server/assets/banner-1.png';
@@ -85,7 +88,7 @@ test.describe('ticket dashboard and list', () => {
     const list = page.getByTestId('all-tickets-screen');
     await expect(list.getByTestId('tickets-heading')).toHaveText('15 Tickets');
     await demo.fault({ route: 'GET /api/support', delayMs: 1500, times: 1 });
-    const toEnd = () => list.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    const toEnd = () => list.locator('ion-content').evaluate((el) => (el as IonContent).scrollToBottom(0));
     await toEnd();
     await expect(list.getByTestId('load-more-spinner')).toBeVisible();
     await expect(list.getByTestId('tickets-heading')).toHaveText('30 Tickets');
@@ -139,7 +142,7 @@ test.describe('ticket details sheet', () => {
     await expect(sheet.getByTestId('ticket-details')).toBeVisible();
 
     // Opening the image scrolled the sheet down; a pull starts at its top.
-    await sheet.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await sheet.locator('ion-content').evaluate((el) => (el as IonContent).scrollToTop(0));
     await pullDown(page, sheet.getByTestId('ticket-details'));
     await expect.poll(() => ticketRequests(demo, '/api/support/39')).toHaveLength(2);
     await expect(sheet.getByTestId('ticket-details')).toBeVisible();
