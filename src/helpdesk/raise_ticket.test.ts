@@ -1,5 +1,5 @@
 // Raising a ticket: the options load, the submission's answer table, and the form's checks.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiConstants } from '../core/constants';
 import { navigator } from '../core/navigation/navigator';
 import { preferences } from '../core/preferences';
@@ -53,6 +53,11 @@ describe('TicketOptionsController', () => {
 });
 
 describe('SupportTicketController.submitTicket', () => {
+  // The dialog's code loads on the first success; load it once up front, off the tests' clock.
+  beforeAll(async () => {
+    await import('./TicketSuccessDialog');
+  }, 60_000);
+
   const ticket: TicketSubmission = { title: 'T', description: 'D', category: 'technical', priority: 'high', mobile: '98', attachment: 'QUJD' };
 
   it('sends the fields in order, the photo last, with the bearer token', async () => {
