@@ -24,7 +24,7 @@ export const CategoryPrioritySelectionComponent = observer(function CategoryPrio
         </span>
         <select
           className="q-field-input q-select"
-          style={{ color: theme.splashColor, background: theme.cardColor }}
+          style={{ color: theme.splashColor, background: theme.cardColor, borderColor: theme.dividerColor }}
           value={c.isLoading ? '' : c.selectedCategory}
           disabled={c.isLoading}
           onChange={(e) => c.selectCategory(e.target.value)}
