@@ -161,6 +161,22 @@ describe('TicketsController paging', () => {
     }
   });
 
+  it('keeps the page of a load-more that answered before a refresh failed', async () => {
+    const f = fakeFetch(page(1, [1]), { hold: true }, { hold: true }, page(3, [3]));
+    const c = new TicketsController();
+    await c.fetchTickets();
+    const refresh = c.refreshTickets();
+    const more = c.loadMoreTickets();
+    f.release(page(2, [2]) as { status: number; body: unknown }, 2);
+    await more;
+    f.release(offline(), 1);
+    await refresh;
+    expect(c.currentPage).toBe(2);
+    await c.loadMoreTickets();
+    expect(pagesAsked(f.calls)).toEqual(['1', '1', '2', '3']);
+    expect(c.tickets.map((t) => t.id)).toEqual([1, 2, 3]);
+  });
+
   it('gives no counts and no more pages before the first answer', () => {
     const c = new TicketsController();
     expect([c.openCount, c.inProgressCount, c.resolvedCount, c.hasMorePages]).toEqual([0, 0, 0, false]);
