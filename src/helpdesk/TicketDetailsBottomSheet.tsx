@@ -19,21 +19,27 @@ const SHEET_OPEN = 70;
 const SHEET_MIN = 50;
 const SHEET_MAX = 95;
 
-/** The sheet's height in % of the screen, changed by dragging its handle. */
-function useDragHeight(): { height: number; onPointerDown: (e: ReactPointerEvent) => void } {
+/** How far below its smallest height a drag dismisses the sheet, in % of the screen. */
+const DISMISS_BELOW = 15;
+
+/** The sheet's height in % of the screen, changed by dragging its handle; dragged well below its smallest it goes. */
+function useDragHeight(onDismiss: () => void): { height: number; onPointerDown: (e: ReactPointerEvent) => void } {
   const [height, setHeight] = useState(SHEET_OPEN);
-  const start = useRef<{ y: number; h: number } | null>(null);
+  const start = useRef<{ y: number; h: number; raw: number } | null>(null);
   const onPointerDown = (e: ReactPointerEvent) => {
-    start.current = { y: e.clientY, h: height };
+    start.current = { y: e.clientY, h: height, raw: height };
     const move = (ev: PointerEvent) => {
-      if (!start.current) return;
-      const dy = ((start.current.y - ev.clientY) / window.innerHeight) * 100;
-      setHeight(Math.min(SHEET_MAX, Math.max(SHEET_MIN, start.current.h + dy)));
+      const s = start.current;
+      if (!s) return;
+      s.raw = s.h + ((s.y - ev.clientY) / window.innerHeight) * 100;
+      setHeight(Math.min(SHEET_MAX, Math.max(SHEET_MIN, s.raw)));
     };
     const up = () => {
+      const dismissed = start.current !== null && start.current.raw < SHEET_MIN - DISMISS_BELOW;
       start.current = null;
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);
+      if (dismissed) onDismiss();
     };
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', up);
@@ -197,7 +203,9 @@ export const TicketDetailsBottomSheet = observer(function TicketDetailsBottomShe
   const theme = useAppTheme();
   const tag = ticketDetailTag(ticketId);
   const c = useController(TicketDetailController, () => new TicketDetailController(), tag);
-  const { height, onPointerDown } = useDragHeight();
+  const route = useRoute();
+  // Dragged away, the sheet leaves its controller to its route, which deletes it.
+  const { height, onPointerDown } = useDragHeight(() => route && navigator.remove(route));
 
   useEffect(() => {
     c.initializeTicket(ticketId);

@@ -169,7 +169,7 @@ describe('TicketsController paging', () => {
     const more = c.loadMoreTickets();
     f.release(page(2, [2]) as { status: number; body: unknown }, 2);
     await more;
-    f.release(offline(), 1);
+    f.release({ fail: new TypeError('Failed to fetch') }, 1);
     await refresh;
     expect(c.currentPage).toBe(2);
     await c.loadMoreTickets();
