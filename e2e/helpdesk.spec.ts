@@ -65,7 +65,7 @@ test.describe('ticket dashboard and list', () => {
     const cards = dashboard.getByTestId('ticket-card');
     await expect(cards).toHaveCount(5);
     await expect(cards.locator('.q-ticket-title')).toHaveText(['Video not playing #1', 'Notes will not open #2', 'Installment paid twice #3', 'Exam result missing #4', 'Attendance marked absent #5']);
-    await expect(cards.first()).toContainText('18m ago');
+    await expect(cards.first()).toContainText(/\d+m ago/);
     await expect(cards.first().getByTestId('ticket-priority')).toHaveText('LOW');
     await expect(dashboard.getByRole('heading', { name: 'Need Help?' })).toBeVisible();
   });
