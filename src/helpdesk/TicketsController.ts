@@ -66,7 +66,7 @@ export class TicketsController extends LoadController {
     return this.ticketModels.find((t) => t.id === id);
   }
 
-  private spec(page: number, status: string | undefined, priority: string | undefined, slot: string): RequestSpec<TicketData> {
+  private request(page: number, status: string | undefined, priority: string | undefined, slot: string): RequestSpec<TicketData> {
     const url = new URL(ApiConstants.ticketsEndpoint);
     url.searchParams.set('page', String(page));
     if (status !== undefined && status !== 'all') url.searchParams.set('status', status);
@@ -86,7 +86,7 @@ export class TicketsController extends LoadController {
     if (loadMore) return this.fetchMore(page, status, priority);
     // A first page overtakes every load-more under way: their pages belong to the old list.
     this.dropLoadMores();
-    await this.load(this.spec(page, status, priority, 'page'), (data) => {
+    await this.load(this.request(page, status, priority, 'page'), (data) => {
       this.dropLoadMores();
       this.ticketModels = [...data.tickets];
       this.tickets = data.tickets.map((t) => t.toTicket());
@@ -100,7 +100,7 @@ export class TicketsController extends LoadController {
       this.isLoadingMore = true;
     });
     await this.runSpec(
-      this.spec(page, status, priority, 'more'),
+      this.request(page, status, priority, 'more'),
       (data) => {
         this.ticketModels = [...this.ticketModels, ...data.tickets];
         this.tickets = [...this.tickets, ...data.tickets.map((t) => t.toTicket())];

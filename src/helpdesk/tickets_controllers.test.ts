@@ -1,4 +1,4 @@
-// The list and details fetches: the failure table of both, paging with its two mends, and
+// The list and details fetches: the failure table of both, paging with overlapping fetches, and
 // the details controller's own rules.
 import { describe, expect, it } from 'vitest';
 import { ApiConstants } from '../core/constants';
