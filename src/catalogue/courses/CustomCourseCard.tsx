@@ -4,7 +4,7 @@ import { ButtonType, CustomButton } from '../../ui/forms/CustomButton';
 import { openScreen } from '../../core/navigation/screens';
 import { NetworkImage } from '../../ui/image/NetworkImage';
 import { loadablePicture, pictureSource } from '../../ui/image/picture_address';
-import { useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import courseFallback from './assets/course_fallback.svg';
 import './course_cards.css';
 
@@ -43,6 +43,12 @@ export function openCourse(courseId: number): void {
   void openScreen('course', { courseId }, { transition: 'fade', duration: 600 });
 }
 
+const PICTURE_LOADING = (
+  <div className="q-course-card-loading">
+    <IonSpinner name="crescent" />
+  </div>
+);
+
 /** One decimal, rounded: 4 shows 4.0, 4.56 shows 4.6. */
 export function formatRating(rating: number): string {
   return rating.toFixed(1);
@@ -57,14 +63,15 @@ export function PurchasedBadge() {
   );
 }
 
-export function CourseFigure({ icon, color, text, testId }: { icon: string; color: string; text: string; testId: string }) {
+/** Its props are plain values: a card built again for another course redraws only what changed. */
+export const CourseFigure = memo(function CourseFigure({ icon, color, text, testId }: { icon: string; color: string; text: string; testId: string }) {
   return (
     <span className="q-course-figure" data-testid={testId}>
       <IonIcon icon={icon} style={{ color }} aria-hidden="true" />
       <span className="q-course-figure-text">{text}</span>
     </span>
   );
-}
+});
 
 export const RATING_COLOR = '#FFB300';
 export const VIEWS_COLOR = '#4FC3F7';
@@ -73,7 +80,12 @@ export const LIKES_COLOR = '#1565C0';
 /** A tall course card: picture with a price or "PURCHASED" badge, name, figures and a button. */
 export function CustomCourseCard(props: CustomCourseCardProps) {
   const { courseName, courseImage, price, mrp, duration, rating, totalViews, totalLikes, id, isPurchased, width, imageHeight, borderColor } = props;
-  const open = () => openCourse(id);
+  // One handler for the card's life, reading the id it shows now, so its buttons stay as built.
+  const shown = useRef(id);
+  useLayoutEffect(() => {
+    shown.current = id;
+  }, [id]);
+  const open = useCallback(() => openCourse(shown.current), []);
   return (
     <article
       className={`q-course-card${isPurchased ? ' q-course-purchased' : ''}`}
@@ -88,11 +100,7 @@ export function CustomCourseCard(props: CustomCourseCardProps) {
             fit="fill"
             width="100%"
             height="100%"
-            placeholder={
-              <div className="q-course-card-loading">
-                <IonSpinner name="crescent" />
-              </div>
-            }
+            placeholder={PICTURE_LOADING}
             fallbackSrc={COURSE_FALLBACK_IMAGE}
           />
         ) : (

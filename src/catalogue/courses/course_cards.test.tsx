@@ -96,6 +96,27 @@ describe('CustomCourseCard and CustomCourseTile', () => {
     expect(broken!.getAttribute('src')).toBe(COURSE_FALLBACK_IMAGE);
   });
 
+  // Only the server's http(s) pictures and the app's own are loaded into an image.
+  it.each([
+    ['javascript:alert(1)', false],
+    ['/uploads/course.png', false],
+    ['file:///sdcard/course.png', false],
+    ['ftp://cdn.quillara.test/c.png', false],
+    ['data:text/html,<b>x</b>', false],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['blob:http://localhost/1b2c', true],
+  ])('the picture address %j is loaded: %s', (address, loaded) => {
+    render(
+      <>
+        <CustomCourseCard {...card({ courseImage: address })} />
+        <CustomCourseTile {...tile({ courseImage: address })} />
+      </>,
+    );
+    const card_ = screen.getByTestId('course-card').querySelector('img')!;
+    const tile_ = screen.getByTestId('course-tile').querySelector('img')!;
+    for (const img of [card_, tile_]) expect(img.getAttribute('src')).toBe(loaded ? address : COURSE_FALLBACK_IMAGE);
+  });
+
   it('staggers the tile entrance by its duration / 6 times the position', () => {
     expect(tileEntranceDelays(0)).toEqual({ slideMs: 0, fadeMs: 0 });
     expect(tileEntranceDelays(3)).toEqual({ slideMs: 399, fadeMs: 249 });

@@ -1,7 +1,7 @@
 // A server picture through the device's image cache: a placeholder while it loads and the
 // fallback picture when it is missing or cannot be loaded. SVG pictures are drawn by an
 // image element from their bytes, so nothing of theirs ever enters the page.
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { forgetImage, isPictureAddress, loadImage } from '../../platform/image_cache/image_cache';
 import { dropPicture, heldPicture, requestPicture } from './picture_memory';
 import defaultAvatarUrl from '../assets/default_avatar.svg';
@@ -132,7 +132,8 @@ export interface NetworkImageProps {
   fallbackSrc?: string;
 }
 
-export function NetworkImage(props: NetworkImageProps) {
+/** Drawn again only when its props change (give it constant placeholder and error views). */
+export const NetworkImage = memo(function NetworkImage(props: NetworkImageProps) {
   const { src, alt = '', fit = 'cover', width, height, radius, className, style, placeholder, errorView } = props;
   const img = useListedImage(src);
   const box: CSSProperties = { width, height, borderRadius: radius, ...style };
@@ -164,4 +165,4 @@ export function NetworkImage(props: NetworkImageProps) {
       {img.status !== 'loaded' && (placeholder ?? <div className="q-netimg-placeholder" aria-hidden="true" />)}
     </div>
   );
-}
+});

@@ -6,7 +6,7 @@
 import { loadImage } from '../../platform/image_cache/image_cache';
 
 /** Pictures kept; the least recently shown goes first. */
-const KEEP = 200;
+const KEEP = 100;
 /** How long requests must pause before the waiting loads start… */
 const QUIET_MS = 80;
 /** …but no request waits longer than this. */

@@ -91,7 +91,8 @@ const Slot = memo(
     // Only the entry it was built for, while the list is first shown, plays the entrance.
     const [first] = useState(() => ({ index, animate: !entrance.shown }));
     const enter = entranceProps(first.animate && first.index === index, delays(index));
-    const style: CSSProperties = { top, height, ...enter.style };
+    // `translate`, not `transform`: the entrance animates the transform on top of the place.
+    const style: CSSProperties = { translate: `0 ${top}px`, height, ...enter.style };
     return (
       <div className={`q-window-item ${enter.className}`.trim()} style={style}>
         {render(item, index)}
