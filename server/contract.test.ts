@@ -20,6 +20,9 @@ import { InstituteDetails } from '../src/catalogue/institute/models/institute_de
 import { Offer } from '../src/catalogue/offers/models/offer';
 import { OnlineClass } from '../src/catalogue/online_classes/models/online_class';
 import { CourseDetailsResponse } from '../src/course/models/course_details';
+import { TicketOptionsResponse } from '../src/helpdesk/models/ticket_options_model';
+import { TicketDetailResponse } from '../src/helpdesk/models/tickets_details_model';
+import { TicketResponse } from '../src/helpdesk/models/tickets_list_model';
 import { ASSETS_DIR } from './lib/assets';
 import { Router } from './lib/router';
 import { routeModules } from './routes';
@@ -135,6 +138,18 @@ const jsonRoutes: JsonRow[] = [
   { route: 'GET /api/course_details/:id', path: '/api/course_details/2', as: 'Bearer null', read: (a) => CourseDetailsResponse.fromJson(envelope(a)) },
   { route: 'GET /api/course_details/:id', path: '/api/course_details/150', as: 'new student', read: (a) => CourseDetailsResponse.fromJson(envelope(a)) },
   { route: 'POST /api/reviews', as: 'student', body: { course_id: 3, review: 'A clear and practical course.', rating: 5 }, status: 201, read: envelope },
+  { route: 'GET /api/support', as: 'student', read: (a) => TicketResponse.fromJson(envelope(a)).data },
+  { route: 'GET /api/support', path: '/api/support?page=3', as: 'student', read: (a) => TicketResponse.fromJson(envelope(a)).data },
+  { route: 'GET /api/support', as: 'new student', read: (a) => TicketResponse.fromJson(envelope(a)).data },
+  { route: 'GET /api/support/create', as: 'student', read: (a) => TicketOptionsResponse.fromJson(envelope(a)).data },
+  { route: 'GET /api/support/:id', path: '/api/support/40', as: 'student', read: (a) => TicketDetailResponse.fromJson(envelope(a)).data },
+  {
+    route: 'POST /api/support',
+    as: 'student',
+    body: { title: 'Video stops', description: 'It stops after a minute.', category: 'technical', priority: 'high', mobile: '9876543210', attachment: picture },
+    status: 201,
+    read: envelope,
+  },
   // The channel authorisation answers in the realtime protocol's own shape, not the envelope.
   {
     route: 'POST /api/pusher/auth',

@@ -6,6 +6,7 @@ import { contactRoutes } from './contact';
 import { courseRoutes } from './courses';
 import { documentRoutes } from './documents';
 import { enquiryRoutes } from './enquiry';
+import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
 import { instituteRoutes } from './institute';
 import { offerRoutes } from './offers';
@@ -32,4 +33,5 @@ export const routeModules: Array<(r: Router) => void> = [
   resumeRoutes,
   realtimeRoutes,
   documentRoutes,
+  helpdeskRoutes,
 ];

@@ -2,6 +2,7 @@ import { AccountStore } from './account';
 import { CatalogueStore } from './catalogue';
 import { CourseDetailsStore } from './course_details';
 import { CourseStore } from './courses';
+import { HelpdeskStore } from './helpdesk';
 import { ResumeStore } from './resume';
 
 export type { AccountRecords, AccountStore, Enrolment, NewStudentOptions, Student, Upload, UserRecord } from './account';
@@ -9,6 +10,7 @@ export type { CatalogueStore, HomeFixture, OfferFixture, OnlineClassFixture } fr
 export type { CourseRecord, CourseStore } from './courses';
 export type { CourseDetailsStore } from './course_details';
 export type { ResumeStore } from './resume';
+export type { HelpdeskStore, SupportMessage, SupportTicket } from './helpdesk';
 
 /**
  * The demo server's in-memory data, seeded from fixtures; one per server instance.
@@ -20,4 +22,5 @@ export class DemoStore {
   readonly account = new AccountStore(this.courses);
   readonly catalogue = new CatalogueStore();
   readonly resume = new ResumeStore();
+  readonly helpdesk = new HelpdeskStore();
 }

@@ -22,6 +22,10 @@ import { AddReviewController } from '../course/reviews/AddReviewController';
 import { ApiProvider } from '../core/api_provider';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
+import { SupportTicketController } from '../helpdesk/SupportTicketController';
+import { TicketDetailController } from '../helpdesk/TicketDetailController';
+import { TicketOptionsController } from '../helpdesk/TicketOptionsController';
+import { TicketsController } from '../helpdesk/TicketsController';
 import { ApiService, LoginRepository } from './services';
 
 export const init = {
@@ -49,6 +53,10 @@ export const init = {
     registry.lazyPut(ContactUsController, () => new ContactUsController());
     registry.lazyPut(OnlineClassesController, () => new OnlineClassesController());
     registry.lazyPut(ApiProvider, () => new ApiProvider());
+    registry.lazyPut(TicketsController, () => new TicketsController(), { scope: 'student', recreatable: true });
+    registry.lazyPut(TicketDetailController, () => new TicketDetailController());
+    registry.lazyPut(TicketOptionsController, () => new TicketOptionsController());
+    registry.lazyPut(SupportTicketController, () => new SupportTicketController());
     installStudentScopeReset();
   },
 };

@@ -30,7 +30,6 @@ export function registerStandInEntries(): void {
     [2, 'Attendance', 'AttendanceCalendar'],
     [5, 'Test Exam Results', 'TestExamsListScreen'],
     [6, 'Final Exam Results', 'FinalExamsListScreen'],
-    [11, 'Help Support', 'TicketDashboard'],
   ];
   for (const [index, label, screen] of drawer) registerEntry('drawer', { index, label, needsToken: true, open: notBuiltYet(screen) });
 }

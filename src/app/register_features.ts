@@ -6,8 +6,9 @@ import { registerSignOutConfirmation } from '../account/sign_out';
 import { provideHomeShell } from '../catalogue/home/home_shell';
 import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
+import { registerHelpdeskRoutes } from '../helpdesk/routes';
 
-export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [registerAccountRoutes, registerCatalogueRoutes, registerCourseRoutes];
+export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [registerAccountRoutes, registerCatalogueRoutes, registerCourseRoutes, registerHelpdeskRoutes];
 
 export function registerFeatures(): void {
   for (const register of FEATURE_REGISTRATIONS) register();

@@ -49,7 +49,6 @@ describe('registerRoutes', () => {
       [2, 'Attendance', 'AttendanceCalendar'],
       [5, 'Test Exam Results', 'TestExamsListScreen'],
       [6, 'Final Exam Results', 'FinalExamsListScreen'],
-      [11, 'Help Support', 'TicketDashboard'],
     ];
     for (const [index, label, screenName] of standIns) {
       expect(entryAt('drawer', index)).toMatchObject({ label, needsToken: true });

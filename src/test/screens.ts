@@ -3,11 +3,13 @@
 import { registerAccountRoutes } from '../account/routes';
 import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
+import { registerHelpdeskRoutes } from '../helpdesk/routes';
 import { resetEntriesForTests } from '../core/navigation/entries';
 
 registerAccountRoutes();
 registerCatalogueRoutes();
 registerCourseRoutes();
+registerHelpdeskRoutes();
 
 // Screens stay defined for every test; the shell's entries start empty, each test registers its own.
 resetEntriesForTests();
