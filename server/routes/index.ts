@@ -1,6 +1,7 @@
 import type { Router } from '../lib/router';
 import { accountRoutes } from './account';
 import { assetRoutes } from './assets';
+import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { contactRoutes } from './contact';
 import { courseRoutes } from './courses';
@@ -32,4 +33,5 @@ export const routeModules: Array<(r: Router) => void> = [
   resumeRoutes,
   realtimeRoutes,
   documentRoutes,
+  attendanceRoutes,
 ];

@@ -1,4 +1,5 @@
 import { AccountStore } from './account';
+import { AttendanceStore } from './attendance';
 import { CatalogueStore } from './catalogue';
 import { CourseStore } from './courses';
 import { ResumeStore } from './resume';
@@ -17,4 +18,5 @@ export class DemoStore {
   readonly account = new AccountStore(this.courses);
   readonly catalogue = new CatalogueStore();
   readonly resume = new ResumeStore();
+  readonly attendance = new AttendanceStore(this.courses);
 }
