@@ -10,6 +10,7 @@ import {
   registerSignOutConfirmation,
   WalletDetailsController,
 } from '../account';
+import { AttendanceController } from '../attendance';
 import { ContactUsController } from '../catalogue/contact/ContactUsController';
 import { AllCoursesController } from '../catalogue/courses/AllCoursesController';
 import { CoursesController } from '../catalogue/courses/CoursesController';
@@ -44,6 +45,7 @@ export const init = {
     registry.lazyPut(OffersController, () => new OffersController());
     registry.lazyPut(ApplyOfferController, () => new ApplyOfferController());
     registry.lazyPut(EnquiryDropDownController, () => new EnquiryDropDownController());
+    registry.lazyPut(AttendanceController, () => new AttendanceController(), { scope: 'student', recreatable: true });
     registry.lazyPut(NotificationController, () => new NotificationController(), { scope: 'student' });
     registry.lazyPut(InstituteDetailsController, () => new InstituteDetailsController());
     registry.lazyPut(WalletDetailsController, () => new WalletDetailsController(), { scope: 'student' });
