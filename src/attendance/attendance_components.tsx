@@ -239,6 +239,8 @@ export const AttendanceMonthCalendar = observer(function AttendanceMonthCalendar
         weekStartsOn={1}
         showOutsideDays={false}
         navLayout="around"
+        // Makes the cells buttons, drawn by our DayButton; each cell handles its own tap.
+        onDayClick={() => undefined}
         formatters={{ formatCaption: (d) => formatInstant(d, 'MMMM yyyy') }}
         components={parts}
       />

@@ -6,7 +6,7 @@ import { GREEN, GREY_500, ORANGE_ACCENT, PURPLE, RED } from './colors';
 import { decideQrPicture } from './qr_code';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 
 describe('decideQrPicture', () => {
   it.each<[string, string | undefined, string]>([
