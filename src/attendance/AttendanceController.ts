@@ -270,14 +270,28 @@ export class AttendanceController extends LoadController {
   }
 
   currentCourseDataRange(): { earliest?: Date; latest?: Date } {
-    if (!this.hasAttendanceData) return {};
-    let earliest = this.records![0]!.date;
-    let latest = earliest;
-    for (const r of this.records!) {
-      if (r.date < earliest) earliest = r.date;
-      if (r.date > latest) latest = r.date;
+    return this.courseRange;
+  }
+
+  private rangeOf: { records: AttendanceDayRecord[] | undefined; range: { earliest?: Date; latest?: Date } } | undefined;
+
+  /** Worked out once per answer and course, not once per calendar cell. */
+  private get courseRange(): { earliest?: Date; latest?: Date } {
+    const records = this.attendanceData.size > 0 ? this.records : undefined;
+    const held = this.rangeOf;
+    if (held && held.records === records) return held.range;
+    let range: { earliest?: Date; latest?: Date } = {};
+    if (records && records.length > 0) {
+      let earliest = records[0]!.date;
+      let latest = earliest;
+      for (const r of records) {
+        if (r.date < earliest) earliest = r.date;
+        if (r.date > latest) latest = r.date;
+      }
+      range = { earliest, latest };
     }
-    return { earliest, latest };
+    this.rangeOf = { records, range };
+    return range;
   }
 
   get earliestAttendanceDate(): Date {
