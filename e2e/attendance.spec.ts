@@ -13,16 +13,17 @@ const BLUE = 'rgb(33, 150, 243)';
 const RED = 'rgb(244, 67, 54)';
 
 const pad = (n: number) => String(n).padStart(2, '0');
+/** The app's day `k` days back: the phone runs on Indian Standard Time. */
 const dayAgo = (k: number) => {
-  const t = new Date();
-  return new Date(t.getFullYear(), t.getMonth(), t.getDate() - k);
+  const ist = new Date(Date.now() + 19_800_000);
+  return new Date(ist.getUTCFullYear(), ist.getUTCMonth(), ist.getUTCDate() - k);
 };
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const dmy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 /** A day `k` days back that the calendar's first month shows, and is not a Sunday. */
 const shownWeekday = (k: number) => {
   const d = dayAgo(k);
-  return d.getMonth() === new Date().getMonth() && d.getDay() !== 0 ? d : undefined;
+  return d.getMonth() === dayAgo(0).getMonth() && d.getDay() !== 0 ? d : undefined;
 };
 
 async function attendanceRequests(demo: { log(): Promise<{ method: string; path: string; query: Record<string, string> }[]> }) {
@@ -52,7 +53,7 @@ test.describe('the attendance screen', () => {
     await expect(s.locator('.q-att-dow', { hasText: 'Sun' })).toHaveCSS('color', RED);
     await expect(s.locator('.q-att-dow', { hasText: 'Mon' })).not.toHaveCSS('color', RED);
 
-    if (new Date().getDay() !== 0) {
+    if (dayAgo(0).getDay() !== 0) {
       const today = s.locator('.q-att-today');
       await expect(today).toHaveCSS('background-color', BLUE);
       await expect(today.getByTestId('blinking-dot')).toBeVisible();
@@ -106,7 +107,7 @@ test.describe('the attendance screen', () => {
     await picker.getByRole('button', { name: 'CONFIRM' }).click();
     await expect(picker).toBeHidden();
     await expect(s.getByTestId('from-date')).toHaveText(`From: ${from.getDate()}/${from.getMonth() + 1}/${from.getFullYear()}`);
-    const range = { from_date: ymd(from), to_date: ymd(new Date()) };
+    const range = { from_date: ymd(from), to_date: ymd(dayAgo(0)) };
     await expect.poll(async () => (await attendanceRequests(demo)).at(-1)?.query).toEqual(range);
 
     const before = (await attendanceRequests(demo)).length;

@@ -2,7 +2,7 @@
 // Chromium at 4x CPU slowdown on a phone profile: the push to the calendar on screen, a
 // course change, and month changes across the year with the longest frame of each.
 // Starts its own demo server and preview on ports of its own, and stops them.
-/* global window, document, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal -- most run in the page */
+/* global window, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal -- most run in the page */
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
 import { createStage } from '../lib/stage.mjs';
@@ -42,7 +42,6 @@ const MEASURE = ({ act, done }) =>
     }
     const t0 = performance.now();
     let last = t0;
-    // eslint-disable-next-line no-new-func -- the two steps come as text from the runner
     const isDone = new Function(`return (${done})()`);
     new Function(`return (${act})()`)();
     const tick = (now) => {

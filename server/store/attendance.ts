@@ -1,5 +1,5 @@
 // Attendance of the demo students: day records per enrolled course and the holidays, laid
-// out around today so the calendar always has a past, a today and a tomorrow to show.
+// out around the institute's today so the calendar always has a past, a today and a tomorrow.
 import type { CourseStore } from './courses';
 import type { Student } from './account';
 
@@ -22,8 +22,15 @@ const SEEDED_STUDENT = 101;
 export const BENCHMARK_NAME = 'Benchmark';
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Today on the institute's clock (Indian Standard Time), as a local date carrying that day. */
+export function instituteToday(now = new Date()): Date {
+  const ist = new Date(now.getTime() + 19_800_000);
+  return new Date(ist.getUTCFullYear(), ist.getUTCMonth(), ist.getUTCDate());
+}
+
 /** A local day `offset` days from today, as YYYY-MM-DD. */
-export function localDay(offset: number, today = new Date()): string {
+export function localDay(offset: number, today = instituteToday()): string {
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
@@ -93,7 +100,7 @@ export class AttendanceStore {
   constructor(private readonly courses: CourseStore) {}
 
   /** A student's answer, all records or those of the days from `from` to `to` (YYYY-MM-DD). */
-  answerFor(student: Student, range?: { from: string; to: string }, today = new Date()): AttendanceAnswer {
+  answerFor(student: Student, range?: { from: string; to: string }, today = instituteToday()): AttendanceAnswer {
     const names = student.enrolments.map((e) => this.courses.byId(e.course_id)?.title ?? `Course ${e.course_id}`);
     const benchmark = String(student.profile.name ?? '').startsWith(BENCHMARK_NAME);
     let holidays: Holiday[];
