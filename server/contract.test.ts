@@ -16,6 +16,7 @@ import { PopularCourse } from '../src/catalogue/courses/models/popular_course';
 import { RecommendedCourse } from '../src/catalogue/courses/models/recommended_course';
 import { EnquiryDropdownResponse } from '../src/catalogue/enquiry/models/enquiry_dropdown';
 import { HomeData } from '../src/catalogue/home/models/home_data';
+import { readAttendanceAnswer } from '../src/attendance/AttendanceController';
 import { InstituteDetails } from '../src/catalogue/institute/models/institute_details';
 import { Offer } from '../src/catalogue/offers/models/offer';
 import { OnlineClass } from '../src/catalogue/online_classes/models/online_class';
@@ -150,6 +151,8 @@ const jsonRoutes: JsonRow[] = [
     status: 201,
     read: envelope,
   },
+  { route: 'GET /api/attendance', as: 'student', read: (a) => readAttendanceAnswer(envelope(a)) },
+  { route: 'GET /api/attendance', path: '/api/attendance?from_date=2024-05-01&to_date=2024-05-31', as: 'new student', read: (a) => readAttendanceAnswer(envelope(a)) },
   // The channel authorisation answers in the realtime protocol's own shape, not the envelope.
   {
     route: 'POST /api/pusher/auth',

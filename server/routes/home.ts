@@ -1,8 +1,9 @@
 import { optionalStudent } from '../lib/auth';
-import { readAsset, withAssetUrls } from '../lib/assets';
+import { withAssetUrls } from '../lib/assets';
 import { ok } from '../lib/http';
 import type { RouteContext, Router } from '../lib/router';
 import type { CourseStore, Enrolment, Student } from '../store';
+import { attendanceQrCode } from '../store/attendance_qr';
 
 export function homeRoutes(r: Router): void {
   r.get('/api/home', async (ctx) => {
@@ -22,7 +23,7 @@ async function homeFeed(ctx: RouteContext, student: Student | undefined) {
   const data = {
     marquee_tags: home.marquee_tags,
     banners: home.banners,
-    my_courses: student ? await dashboard(courses, student.enrolments) : [],
+    my_courses: student ? await dashboard(courses, student.enrolments, String(student.profile.roll_number ?? student.user.id)) : [],
     my_courses_list: student ? courseStrip(courses, student.enrolments) : [],
     popular_courses: courseList(home.popular_course_ids),
     recommended_courses: courseList(home.recommended_course_ids),
@@ -34,9 +35,9 @@ async function homeFeed(ctx: RouteContext, student: Student | undefined) {
   return withAssetUrls(data, ctx.origin);
 }
 
-async function dashboard(courses: CourseStore, enrolments: Enrolment[]) {
-  const qr = (await readAsset('qr-demo.png'))?.toString('base64') ?? null;
-  return enrolments.map((e) => {
+async function dashboard(courses: CourseStore, enrolments: Enrolment[], rollNumber: string) {
+  const qrs = await Promise.all(enrolments.map((e) => attendanceQrCode(e.qr, rollNumber)));
+  return enrolments.map((e, i) => {
     const course = courses.byId(e.course_id);
     return {
       id: e.course_id,
@@ -47,7 +48,7 @@ async function dashboard(courses: CourseStore, enrolments: Enrolment[]) {
       attendance_percentage: e.attendance_percentage,
       total_notes: e.total_notes,
       total_videos: e.total_videos,
-      qr_code: e.qr === null || qr === null ? null : e.qr === 'data-url' ? `data:image/png;base64,${qr}` : qr,
+      qr_code: qrs[i],
     };
   });
 }

@@ -1,6 +1,7 @@
 import type { Router } from '../lib/router';
 import { accountRoutes } from './account';
 import { assetRoutes } from './assets';
+import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { contactRoutes } from './contact';
 import { courseRoutes } from './courses';
@@ -34,4 +35,5 @@ export const routeModules: Array<(r: Router) => void> = [
   realtimeRoutes,
   documentRoutes,
   helpdeskRoutes,
+  attendanceRoutes,
 ];

@@ -16,8 +16,8 @@ export interface Enrolment {
   attendance_percentage: number;
   total_notes: number;
   total_videos: number;
-  /** How the attendance QR picture is sent: behind a data-URL prefix, bare Base64, or not at all. */
-  qr: 'data-url' | 'base64' | null;
+  /** How the attendance QR picture is sent: a PNG behind a data-URL prefix, bare PNG Base64, SVG text's Base64, or not at all. */
+  qr: 'data-url' | 'base64' | 'svg' | null;
 }
 
 export interface Student {
@@ -186,6 +186,6 @@ export class AccountStore {
     const course = this.courses.byId(courseId);
     if (!course) return undefined;
     const price = typeof course.price === 'number' ? course.price : 0;
-    return { course_id: courseId, total_amount: price, paid_amount: 0, attendance_percentage: 0, total_notes: 0, total_videos: 0, qr: null };
+    return { course_id: courseId, total_amount: price, paid_amount: 0, attendance_percentage: 0, total_notes: 0, total_videos: 0, qr: 'svg' };
   }
 }

@@ -1,4 +1,5 @@
 import { AccountStore } from './account';
+import { AttendanceStore } from './attendance';
 import { CatalogueStore } from './catalogue';
 import { CourseDetailsStore } from './course_details';
 import { CourseStore } from './courses';
@@ -23,4 +24,5 @@ export class DemoStore {
   readonly catalogue = new CatalogueStore();
   readonly resume = new ResumeStore();
   readonly helpdesk = new HelpdeskStore();
+  readonly attendance = new AttendanceStore(this.courses);
 }

@@ -6,6 +6,7 @@ import { FetchReferralDataController } from '../account/referral/FetchReferralDa
 import { LoginController } from '../account/signin/LoginController';
 import { installStudentScopeReset } from '../account/student_scope';
 import { WalletDetailsController } from '../account/wallet/WalletDetailsController';
+import { AttendanceController } from '../attendance/AttendanceController';
 import { ContactUsController } from '../catalogue/contact/ContactUsController';
 import { AllCoursesController } from '../catalogue/courses/AllCoursesController';
 import { CoursesController } from '../catalogue/courses/CoursesController';
@@ -46,6 +47,7 @@ export const init = {
     registry.lazyPut(OffersController, () => new OffersController());
     registry.lazyPut(ApplyOfferController, () => new ApplyOfferController());
     registry.lazyPut(EnquiryDropDownController, () => new EnquiryDropDownController());
+    registry.lazyPut(AttendanceController, () => new AttendanceController(), { scope: 'student', recreatable: true });
     registry.lazyPut(NotificationController, () => new NotificationController(), { scope: 'student' });
     registry.lazyPut(InstituteDetailsController, () => new InstituteDetailsController());
     registry.lazyPut(AddReviewController, () => new AddReviewController(), { scope: 'student' });

@@ -23,11 +23,9 @@ export function defineStandInScreens(): void {
   defineScreen('notAvailable', { load: async () => (await import('./NotAvailableScreen')).NotAvailableScreen });
 }
 
-/** The drawer entries and the bottom-bar item of screens not built yet. */
+/** The drawer entries of screens not built yet. */
 export function registerStandInEntries(): void {
-  registerEntry('bottomBar', { index: 2, label: 'Attendance', needsToken: true, open: notBuiltYet('AttendanceCalendar') });
   const drawer: [index: number, label: string, screen: string][] = [
-    [2, 'Attendance', 'AttendanceCalendar'],
     [5, 'Test Exam Results', 'TestExamsListScreen'],
     [6, 'Final Exam Results', 'FinalExamsListScreen'],
   ];

@@ -2,13 +2,14 @@
 // and dashboard tiles), called once at start-up before the first screen shows.
 // Each from its own module, not the features' index, so start-up carries no feature views.
 import { registerAccountRoutes } from '../account/routes';
+import { registerAttendanceRoutes } from '../attendance/routes';
 import { registerSignOutConfirmation } from '../account/sign_out';
 import { provideHomeShell } from '../catalogue/home/home_shell';
 import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
 import { registerHelpdeskRoutes } from '../helpdesk/routes';
 
-export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [registerAccountRoutes, registerCatalogueRoutes, registerCourseRoutes, registerHelpdeskRoutes];
+export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [registerAccountRoutes, registerCatalogueRoutes, registerCourseRoutes, registerHelpdeskRoutes, registerAttendanceRoutes];
 
 export function registerFeatures(): void {
   for (const register of FEATURE_REGISTRATIONS) register();

@@ -46,7 +46,6 @@ describe('registerRoutes', () => {
     registerRoutes();
     const log = captureLogs();
     const standIns: [index: number, label: string, screen: string][] = [
-      [2, 'Attendance', 'AttendanceCalendar'],
       [5, 'Test Exam Results', 'TestExamsListScreen'],
       [6, 'Final Exam Results', 'FinalExamsListScreen'],
     ];
@@ -55,9 +54,7 @@ describe('registerRoutes', () => {
       await entryAt('drawer', index)!.open();
       expect(log.lines.at(-1)).toBe(`🔍 ${screenName} is not part of the app yet`);
     }
-    expect(entryAt('bottomBar', 2)).toMatchObject({ label: 'Attendance', needsToken: true });
-    await entryAt('bottomBar', 2)!.open();
-    expect(log.lines.at(-1)).toBe('🔍 AttendanceCalendar is not part of the app yet');
+    for (const slot of ['drawer', 'bottomBar'] as const) expect(entryAt(slot, 2)).toMatchObject({ label: 'Attendance', needsToken: true });
     expect(entryAt('drawer', 9)).toMatchObject({ label: 'My Resume', needsToken: true });
     expect(navigator.length).toBe(0);
   });

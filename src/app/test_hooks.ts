@@ -10,6 +10,7 @@ import { viewerTestHooks } from './test_hooks_viewers';
 import { realtimeTestHooks } from './test_hooks_realtime';
 import { accountTestHooks } from './test_hooks_account';
 import { instituteTestHooks } from './test_hooks_institute';
+import { attendanceTestHooks } from './test_hooks_attendance';
 
 export interface TestHooks {
   [name: string]: (...args: never[]) => unknown;
@@ -32,5 +33,5 @@ function kernelHooks(): TestHooks {
 }
 
 export function installTestHooks(): void {
-  window.__quillaraTest = { ...kernelHooks(), ...realtimeTestHooks(), ...viewerTestHooks(), ...listTestHooks(), ...accountTestHooks(), ...instituteTestHooks() };
+  window.__quillaraTest = { ...kernelHooks(), ...realtimeTestHooks(), ...viewerTestHooks(), ...listTestHooks(), ...accountTestHooks(), ...instituteTestHooks(), ...attendanceTestHooks() };
 }

@@ -1,6 +1,7 @@
 // The screens by name, as the app registers them at start-up, so a test that taps through
 // to another screen finds it. The routes modules only, so a test's module mocks still apply.
 import { registerAccountRoutes } from '../account/routes';
+import { registerAttendanceRoutes } from '../attendance/routes';
 import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
 import { registerHelpdeskRoutes } from '../helpdesk/routes';
@@ -10,6 +11,7 @@ registerAccountRoutes();
 registerCatalogueRoutes();
 registerCourseRoutes();
 registerHelpdeskRoutes();
+registerAttendanceRoutes();
 
 // Screens stay defined for every test; the shell's entries start empty, each test registers its own.
 resetEntriesForTests();

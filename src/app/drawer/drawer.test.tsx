@@ -57,7 +57,7 @@ function FakeSignInScreen() {
 const opened: number[] = [];
 function registerFeatureEntries() {
   const rows: [index: number, label: string, needsToken: boolean, hidden?: boolean][] = [
-    [0, 'My Profile', true], [1, 'Referral', true], [3, 'All Courses', false], [4, 'Online Classes', true],
+    [0, 'My Profile', true], [1, 'Referral', true], [2, 'Attendance', true], [3, 'All Courses', false], [4, 'Online Classes', true],
     [7, 'My Wallet', true], [8, 'My Courses', true], [10, 'Offers', true], [11, 'Help Support', true], [12, 'My Birthday Poster', true],
     [13, 'My Courses', true, true], [14, 'My Courses', true, true], [15, 'My Courses', true, true], [16, 'My Courses', true, true],
     [17, 'Contact Us', true],

@@ -98,7 +98,9 @@ export const HomeCardsComponent = observer(function HomeCardsComponent() {
 
   const onQr = () => {
     if (v.qrCode !== undefined && v.qrCode !== '') {
-      // The attendance QR popup comes with the attendance screens; until then the tile opens nothing.
+      const qr = v.qrCode;
+      // The popup's code comes with the attendance screens, loaded on its first opening.
+      void import('../../../attendance').then((m) => m.showAttendanceQrCodePopup(qr));
       return;
     }
     logger.info('ERROR: QR Code is null or empty!');

@@ -1,0 +1,171 @@
+// The attendance screen with a year of records for three courses and twenty holidays, in
+// Chromium at 4x CPU slowdown on a phone profile: the push to the calendar on screen, a
+// course change, and month changes across the year with the longest frame of each.
+// Starts its own demo server and preview on ports of its own, and stops them.
+/* global window, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal -- most run in the page */
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
+import { createStage } from '../lib/stage.mjs';
+
+const stage = createStage({ name: 'attendance', demoPort: 8793, appPort: 4193, extraEnv: { VITE_TEST_HOOKS: '1' } });
+const DEMO = stage.demo;
+const APP = stage.app;
+const CPU_SLOWDOWN = 4;
+const MONTH_STEPS = 12;
+
+async function portInUse(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function post(path, body) {
+  const res = await fetch(`${DEMO}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()).data;
+}
+
+/** Runs `act` in the page and gives the time until `done()` holds and the frame after it painted, with every frame's length. */
+const MEASURE = ({ act, done }) =>
+  new Promise((resolve) => {
+    const frames = [];
+    const long = [];
+    let obs;
+    try {
+      obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => long.push(e.duration)));
+      obs.observe({ type: 'long-animation-frame', buffered: false });
+    } catch {
+      obs = undefined;
+    }
+    const t0 = performance.now();
+    let last = t0;
+    const isDone = new Function(`return (${done})()`);
+    new Function(`return (${act})()`)();
+    const tick = (now) => {
+      frames.push(now - last);
+      last = now;
+      if (isDone()) {
+        requestAnimationFrame((n) => {
+          frames.push(n - last);
+          setTimeout(() => {
+            obs?.disconnect();
+            resolve({ ms: performance.now() - t0, frames, long });
+          }, 50);
+        });
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+async function main() {
+  for (const url of [DEMO, APP]) if (await portInUse(url)) throw new Error(`${url} is in use; stop what runs there first`);
+  await stage.up();
+  const student = await post('/__control/students', { name: 'Benchmark student', courses: [1, 2, 3] });
+  const signIn = await post('/api/login', { email: student.email, password: student.password });
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('❌ page error:', e.message));
+    await page.addInitScript(
+      ([token, name]) => {
+        if (sessionStorage.getItem('bench-seeded')) return;
+        sessionStorage.setItem('bench-seeded', '1');
+        localStorage.setItem('quillara.token', JSON.stringify(token));
+        localStorage.setItem('quillara.user_name', JSON.stringify(name));
+        localStorage.setItem('quillara.isLogin', 'true');
+      },
+      [signIn.token, signIn.user.name],
+    );
+    await page.goto(APP);
+    await page.waitForSelector('[data-testid="splash"]');
+    await page.waitForSelector('[data-testid="splash"]', { state: 'detached' });
+    await page.waitForFunction(() => typeof window.__quillaraTest?.openAttendance === 'function');
+    // Warm the screen's chunk, so the figure is the screen's own work, not the download.
+    await page.evaluate(() => window.__quillaraTest.openAttendance());
+    await page.locator('.q-route').last().getByTestId('attendance-calendar').waitFor();
+    await page.locator('.q-route').last().getByRole('button', { name: 'Back' }).click();
+    await page.waitForFunction(() => window.__quillaraTest.stackDepth() === 1);
+    await page.waitForTimeout(800);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const onScreen = `() => {
+      const top = [...document.querySelectorAll('.q-route')].at(-1);
+      return !!top?.querySelector('[data-testid="attendance-calendar"] .q-att-today') && !top.querySelector('[data-testid="cards-loading"]');
+    }`;
+    const push = await page.evaluate(MEASURE, { act: '() => window.__quillaraTest.openAttendance()', done: onScreen });
+    await page.waitForTimeout(2000);
+
+    const top = page.locator('.q-route').last();
+    await top.getByTestId('course-selector').click();
+    const courseNames = await top.getByRole('option').allTextContents();
+    const second = courseNames[1];
+    const change = await page.evaluate(MEASURE, {
+      act: `() => [...document.querySelectorAll('.q-route')].at(-1).querySelectorAll('[role="option"] button')[1].click()`,
+      done: `() => ([...document.querySelectorAll('.q-route')].at(-1).querySelector('[data-testid="course-selector"]')?.textContent ?? '').includes(${JSON.stringify(second)})`,
+    });
+    await page.waitForTimeout(1000);
+
+    // The page's frames with nothing happening: what a frame is worth at this slowdown.
+    const idle = await page.evaluate(MEASURE, { act: '() => { window.__benchIdleEnd = performance.now() + 1000; }', done: '() => performance.now() > window.__benchIdleEnd' });
+    const profiling = process.env.BENCH_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    const months = [];
+    for (let i = 0; i < MONTH_STEPS; i++) {
+      const before = await top.locator('.rdp-month_caption').textContent();
+      months.push(
+        await page.evaluate(MEASURE, {
+          act: `() => [...document.querySelectorAll('.q-route')].at(-1).querySelector('.rdp-button_previous').click()`,
+          done: `() => [...document.querySelectorAll('.q-route')].at(-1).querySelector('.rdp-month_caption')?.textContent !== ${JSON.stringify(before)}`,
+        }),
+      );
+      await page.waitForTimeout(150);
+    }
+    const caption = await top.locator('.rdp-month_caption').textContent();
+    if (profiling) {
+      // Where the month changes spend their time, by function (self time).
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map();
+      const dt = profile.timeDeltas ?? [];
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      (profile.samples ?? []).forEach((id, i) => {
+        const f = byId.get(id).callFrame;
+        const key = `${f.functionName || '(anon)'} ${f.url.split('/').at(-1)}:${f.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+      });
+      for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${k}`);
+    }
+
+    const max = (xs) => (xs.length ? Math.max(...xs) : 0);
+    const monthFrames = months.flatMap((m) => m.frames.slice(1));
+    console.log('');
+    console.log(`Attendance, 3 courses x 1 year of records, 20 holidays, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, 412x915 at 2.6x`);
+    console.log(`  push → calendar on screen      ${push.ms.toFixed(0)} ms (longest frame ${max(push.frames).toFixed(1)} ms)`);
+    console.log(`  course change → shown          ${change.ms.toFixed(0)} ms (longest frame ${max(change.frames).toFixed(1)} ms)`);
+    console.log(`  month change (${MONTH_STEPS}, back to ${caption})  mean ${(months.reduce((n, m) => n + m.ms, 0) / months.length).toFixed(1)} ms, longest frame ${max(monthFrames).toFixed(1)} ms`);
+    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+    console.log(`  idle frames                    median ${median(idle.frames).toFixed(1)} ms, longest ${max(idle.frames).toFixed(1)} ms`);
+    console.log(`  month change work (LoAF)       longest ${max(months.flatMap((m) => m.long)).toFixed(0)} ms; frames median ${median(monthFrames).toFixed(1)} ms`);
+    console.log(`  long animation frames (>50 ms) push ${push.long.length}, course ${change.long.length}, months ${months.reduce((n, m) => n + m.long.length, 0)}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+try {
+  await main();
+} catch (e) {
+  console.error(`❌ ${e instanceof Error ? e.message : String(e)}`);
+  process.exitCode = 1;
+} finally {
+  stage.down();
+}

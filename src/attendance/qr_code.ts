@@ -1,0 +1,44 @@
+// What the attendance QR text draws: Base64 (after any data-URI prefix) of SVG text or of a
+// raster picture. The SVG is drawn only as a picture, never put into the page.
+
+export type QrPicture =
+  /** No text: the card skeleton. */
+  | { kind: 'none' }
+  /** The text is not Base64: the decoding-failure block. */
+  | { kind: 'undecodable' }
+  /** SVG text, trimmed (white space before "<?xml" would stop a browser drawing it). */
+  | { kind: 'svg'; svg: string }
+  /** Any other bytes; a picture that does not decode shows the placeholder block. */
+  | { kind: 'raster'; bytes: Uint8Array };
+
+function decodeBase64(text: string): Uint8Array | undefined {
+  const t = text.replace(/\s+/g, '');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(t) || t.length % 4 === 1) return undefined;
+  try {
+    const bin = atob(t);
+    const out = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+    return out;
+  } catch {
+    return undefined;
+  }
+}
+
+export function decideQrPicture(qrCode: string | null | undefined): QrPicture {
+  if (!qrCode) return { kind: 'none' };
+  const comma = qrCode.lastIndexOf(',');
+  const bytes = decodeBase64(comma >= 0 ? qrCode.slice(comma + 1) : qrCode);
+  if (!bytes) return { kind: 'undecodable' };
+  let text: string | undefined;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    text = undefined;
+  }
+  const trimmed = text?.trim();
+  if (trimmed !== undefined && (trimmed.startsWith('<?xml') || trimmed.startsWith('<svg'))) return { kind: 'svg', svg: trimmed };
+  return { kind: 'raster', bytes };
+}
+
+/** An address an image element draws the SVG text from. */
+export const svgAddress = (svg: string): string => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
