@@ -170,6 +170,19 @@ test.describe('the attendance QR popup', () => {
     return popup;
   }
 
+  test("the dashboard's Attendance QR tile opens the selected course's code", async ({ page, signedIn }) => {
+    void signedIn;
+    await page.goto('/');
+    const home = page.locator('[data-testid="home-page"]').last();
+    await expect(home).toBeVisible({ timeout: 15_000 });
+    await home.getByTestId('qr-tile').click();
+    const popup = top(page).getByTestId('qr-popup');
+    await expect(popup).toBeVisible();
+    await expect.poll(() => popup.getByTestId('qr-image').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await popup.getByRole('button', { name: 'Done' }).click();
+    await expect(popup).toBeHidden();
+  });
+
   test('draws the PNG of the feed as an image with the student line; "Done" closes it', async ({ page, signedIn }) => {
     const [dataUri, bare] = await homeFeedQr(page, signedIn.token);
     expect(dataUri).toMatch(/^data:image\/png;base64,/);
