@@ -6,8 +6,9 @@ import { layers } from './scripts/lint_layers.mjs';
 
 // The runtime globals of our plain-JS scripts (.mjs/.js run by Node).
 const nodeGlobals = Object.fromEntries(
-  ['process', 'console', 'Buffer', 'URL', 'URLSearchParams', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'AbortController', 'fetch']
-    .map((name) => [name, 'readonly']),
+  ['process', 'console', 'Buffer', 'URL', 'URLSearchParams', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'AbortController', 'fetch'].map(
+    (name) => [name, 'readonly'],
+  ),
 );
 
 const ROOT = import.meta.dirname;
@@ -24,7 +25,10 @@ export default defineConfig(
   {
     rules: {
       // `_name` marks a deliberately unused binding, as in the TypeScript settings.
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
     },
   },
   {

@@ -37,7 +37,7 @@ const EXCLUSIONS: readonly Exclusion[] = [
     rule: 'color-contrast',
     target: /\.q-wallet-tile-status/,
     themes: ['light'],
-    reason: 'a payment\'s status is the fixed green #53B052 on the divider colour #EFEFEF',
+    reason: "a payment's status is the fixed green #53B052 on the divider colour #EFEFEF",
   },
 ];
 
@@ -261,8 +261,7 @@ const axe = (page: Page) =>
     // These screens hold no frames; the frame-aware run would open a second page for every read.
     .setLegacyMode(true);
 
-const excluded = (v: Result, target: string, theme: Theme) =>
-  EXCLUSIONS.some((e) => e.rule === v.id && e.themes.includes(theme) && e.target.test(target));
+const excluded = (v: Result, target: string, theme: Theme) => EXCLUSIONS.some((e) => e.rule === v.id && e.themes.includes(theme) && e.target.test(target));
 
 /** One line per failing node: rule, impact, where, and axe's summary of why. */
 function findings(violations: Result[], theme: Theme): string[] {

@@ -58,8 +58,7 @@ async function settled(demo: DemoControl, method: string, path: string): Promise
   await expect.poll(async () => (await demo.log()).some((e) => e.method === method && e.path === path), { timeout: 15_000 }).toBe(true);
 }
 
-const stored = (page: Page) =>
-  page.evaluate(() => ({ token: localStorage.getItem('quillara.token'), name: localStorage.getItem('quillara.user_name') }));
+const stored = (page: Page) => page.evaluate(() => ({ token: localStorage.getItem('quillara.token'), name: localStorage.getItem('quillara.user_name') }));
 
 /** What the picture cache holds: the addresses in Cache Storage, and the saved index file as text. */
 async function pictureCache(page: Page): Promise<{ cached: string[]; index: string }> {
@@ -253,10 +252,12 @@ test.describe('referrals', () => {
     await expect(page.getByText('ASHA2024 code copied to clipboard!')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ASHA2024');
     await s.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([
-      `Hey, *${FIRST.name}* here 👋🏻,\n\n🎓 Join me at *quillara institute!*\n\n👉 Use my referral code: *ASHA2024*\n\n` +
-        `✨ Take a step towards your brighter future.\n\nRegister here:\n_*${new URL(DEMO_URL).host}*_`,
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+      .toEqual([
+        `Hey, *${FIRST.name}* here 👋🏻,\n\n🎓 Join me at *quillara institute!*\n\n👉 Use my referral code: *ASHA2024*\n\n` +
+          `✨ Take a step towards your brighter future.\n\nRegister here:\n_*${new URL(DEMO_URL).host}*_`,
+      ]);
 
     await s.getByRole('button', { name: 'How it Works' }).click();
     await expect(page.getByText('Get ₹500 for each successful referral')).toBeVisible();

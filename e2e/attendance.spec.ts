@@ -120,7 +120,9 @@ test.describe('the attendance screen', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Attendance data refreshed' })).toBeHidden({ timeout: 5000 });
     await demo.fault({ route: 'GET /api/attendance', status: 500, body: '{"success":false,"message":"boom"}', times: 1 });
     await s.getByRole('button', { name: 'Refresh attendance data' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'An unexpected error occurred: Exception: Failed to load attendance data. Status: 500' })).toBeVisible();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'An unexpected error occurred: Exception: Failed to load attendance data. Status: 500' }),
+    ).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(page.getByText('Attendance data refreshed')).toHaveCount(0);
   });

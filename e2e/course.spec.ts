@@ -76,7 +76,12 @@ test.describe('course screen', () => {
     await expect(syllabus.getByRole('heading', { name: 'What you will learn' })).toBeVisible();
     expect(await syllabus.locator('script, [onerror], [onload]').count()).toBe(0);
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__syllabusScriptRan, (window as unknown as Record<string, unknown>).__syllabusHandlerRan])).toEqual([undefined, undefined]);
+    expect(
+      await page.evaluate(() => [
+        (window as unknown as Record<string, unknown>).__syllabusScriptRan,
+        (window as unknown as Record<string, unknown>).__syllabusHandlerRan,
+      ]),
+    ).toEqual([undefined, undefined]);
   });
 
   test('a student opens a bought course: every tab, the ID card in the viewer, the marksheet dialog kept on the way back', async ({ page, demo }) => {
@@ -200,7 +205,9 @@ test.describe('course enquiries', () => {
     await course(page).getByRole('button', { name: 'Enquire Now' }).click();
     await expect(page.getByText('Enquiry Submitted!')).toBeVisible();
     await expect(page.getByTestId('enquiry-sheet')).toHaveCount(0);
-    expect((await demo.log()).filter((e) => e.method === 'POST' && e.path === '/api/student_enquiry/store').map((e) => [e.status, e.authorization])).toEqual([[200, true]]);
+    expect((await demo.log()).filter((e) => e.method === 'POST' && e.path === '/api/student_enquiry/store').map((e) => [e.status, e.authorization])).toEqual([
+      [200, true],
+    ]);
     await page.getByRole('button', { name: 'Stay Here' }).click();
     await expect(course(page).getByTestId('course-content')).toBeVisible();
   });

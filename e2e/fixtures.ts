@@ -51,8 +51,7 @@ export async function startSignedIn(page: Page, student: DemoStudent = DEMO_STUD
   return signedIn;
 }
 
-const ANDROID_CHROME_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+const ANDROID_CHROME_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
 
 /** A fault for this test's client; `client` is filled in. */
 export type Fault = Omit<FaultSpec, 'client'>;

@@ -64,7 +64,13 @@ test.describe('ticket dashboard and list', () => {
     await expect(dashboard.getByTestId('stats-Resolved')).toContainText('10');
     const cards = dashboard.getByTestId('ticket-card');
     await expect(cards).toHaveCount(5);
-    await expect(cards.locator('.q-ticket-title')).toHaveText(['Video not playing #1', 'Notes will not open #2', 'Installment paid twice #3', 'Exam result missing #4', 'Attendance marked absent #5']);
+    await expect(cards.locator('.q-ticket-title')).toHaveText([
+      'Video not playing #1',
+      'Notes will not open #2',
+      'Installment paid twice #3',
+      'Exam result missing #4',
+      'Attendance marked absent #5',
+    ]);
     await expect(cards.first()).toContainText(/\d+m ago/);
     await expect(cards.first().getByTestId('ticket-priority')).toHaveText('LOW');
     await expect(dashboard.getByRole('heading', { name: 'Need Help?' })).toBeVisible();
@@ -179,7 +185,11 @@ test.describe('raising a ticket', () => {
     return sent;
   };
 
-  test('refuses a blank title, sends no photo once removed, and "Go to Home" leaves the home screen alone; the form works again', async ({ page, request, demo }) => {
+  test('refuses a blank title, sends no photo once removed, and "Go to Home" leaves the home screen alone; the form works again', async ({
+    page,
+    request,
+    demo,
+  }) => {
     const sent = posts(page);
     const form = await openForm(page, request, demo);
     await fill(form, '   ');

@@ -28,9 +28,7 @@ async function openHome(page: Page): Promise<void> {
 
 /** Every finite animation of the page has run out (the marquee and the shimmers run forever). */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 }
 
 async function scrollHomeTo(page: Page, y: number): Promise<void> {

@@ -224,7 +224,7 @@ test.describe('guest enquiry', () => {
     address: ' MG Road, Pune ',
   };
 
-  test('the server\'s validation messages show as warnings; a valid enquiry ends in the success dialog and home', async ({ page, demo }) => {
+  test("the server's validation messages show as warnings; a valid enquiry ends in the success dialog and home", async ({ page, demo }) => {
     await home(page);
     await hook(page, 'openEnquiryHost', 'Full Stack Web Development');
     await expect(page.getByTestId('enquiry-host')).toBeVisible();

@@ -16,10 +16,12 @@ test("a signed-in student's service authorises an exam-request channel, gets the
   };
 
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__quillaraTest?.realtimeState?.())).toMatchObject({
-    connectionState: 'connected',
-    isConnected: true,
-  });
+  await expect
+    .poll(() => page.evaluate(() => window.__quillaraTest?.realtimeState?.()))
+    .toMatchObject({
+      connectionState: 'connected',
+      isConnected: true,
+    });
 
   const channel = await page.evaluate((id) => window.__quillaraTest!.realtimeListen(id), requestId);
   expect(channel).toBe(`private-exam-request.${requestId}.127_0_0_1`);

@@ -10,8 +10,7 @@ const home = (page: Page) => page.locator('.q-route:not(.q-route-leaving) [data-
 const frameOf = (page: Page) => page.locator('.q-route:not(.q-route-leaving) .q-drawer-frame').last();
 const drawer = (page: Page) => frameOf(page).getByTestId('drawer');
 const depth = (page: Page) => page.evaluate(() => window.__quillaraTest!.stackDepth() as number);
-const ourPreferences = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quillara.')));
+const ourPreferences = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quillara.')));
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');

@@ -23,6 +23,7 @@ const vitestJson = (name) => ['--reporter=default', '--reporter=json', `--output
 const steps = [
   { name: 'type check', cmd: bin('tsc'), args: ['-b'] },
   { name: 'lint', cmd: bin('eslint'), args: ['.'] },
+  { name: 'format', cmd: bin('prettier'), args: ['--check', '--log-level', 'warn', '.'] },
   {
     name: 'unit (Asia/Kolkata)',
     cmd: bin('vitest'),

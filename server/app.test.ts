@@ -217,7 +217,11 @@ describe('fault controls', () => {
 
   it('closes promptly while a delayed answer is still pending', async () => {
     const other = await createDemoServer({ port: 0, quiet: true });
-    await send(`${other.url}/__control/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ route: 'GET /api/home', delayMs: 60_000 }) });
+    await send(`${other.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ route: 'GET /api/home', delayMs: 60_000 }),
+    });
     const pending = send(`${other.url}/api/home`);
     await new Promise((r) => setTimeout(r, 50));
     const started = Date.now();

@@ -10,7 +10,12 @@ beforeAll(async () => {
   second = await api.login('second@quillara.test');
 });
 
-type Answer = { success: boolean; message: string; data: { attendance?: Record<string, { date: string; status: string }[]>; holidays: unknown[]; weekendDays: string[] }; errors?: Record<string, string[]> };
+type Answer = {
+  success: boolean;
+  message: string;
+  data: { attendance?: Record<string, { date: string; status: string }[]>; holidays: unknown[]; weekendDays: string[] };
+  errors?: Record<string, string[]>;
+};
 
 describe('GET /api/attendance', () => {
   it('answers every record without dates, and the days asked for with them', async () => {

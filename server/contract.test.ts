@@ -66,7 +66,10 @@ function listOf<T>(value: unknown, read: (json: JsonMap) => T): T[] {
   });
 }
 
-const dataList = <T>(read: (json: JsonMap) => T) => (answer: Json) => listOf(envelope(answer).data, read);
+const dataList =
+  <T>(read: (json: JsonMap) => T) =>
+  (answer: Json) =>
+    listOf(envelope(answer).data, read);
 
 function signedIn(answer: Json) {
   const data = dataMap(answer);
@@ -152,7 +155,12 @@ const jsonRoutes: JsonRow[] = [
     read: envelope,
   },
   { route: 'GET /api/attendance', as: 'student', read: (a) => readAttendanceAnswer(envelope(a)) },
-  { route: 'GET /api/attendance', path: '/api/attendance?from_date=2024-05-01&to_date=2024-05-31', as: 'new student', read: (a) => readAttendanceAnswer(envelope(a)) },
+  {
+    route: 'GET /api/attendance',
+    path: '/api/attendance?from_date=2024-05-01&to_date=2024-05-31',
+    as: 'new student',
+    read: (a) => readAttendanceAnswer(envelope(a)),
+  },
   // The channel authorisation answers in the realtime protocol's own shape, not the envelope.
   {
     route: 'POST /api/pusher/auth',
@@ -196,8 +204,18 @@ const fileRoutes: FileRow[] = [
   { route: 'GET /api/candidates_resume', path: '/api/candidates_resume', as: 'student', type: 'application/pdf' },
   { route: 'GET /api/demo/documents/:name', path: '/api/demo/documents/marksheet.pdf', as: 'student', type: 'application/pdf' },
   { route: 'GET /api/demo/documents/:name', path: '/api/demo/documents/poster.png', as: 'student', type: 'image/png' },
-  { route: 'GET /api/demo/student_documents/:student/:course/:doc', path: '/api/demo/student_documents/101/1/id_card.pdf', as: 'student', type: 'application/pdf' },
-  { route: 'GET /api/demo/student_documents/:student/:course/:doc', path: '/api/demo/student_documents/101/3/performance.png', as: 'student', type: 'image/png' },
+  {
+    route: 'GET /api/demo/student_documents/:student/:course/:doc',
+    path: '/api/demo/student_documents/101/1/id_card.pdf',
+    as: 'student',
+    type: 'application/pdf',
+  },
+  {
+    route: 'GET /api/demo/student_documents/:student/:course/:doc',
+    path: '/api/demo/student_documents/101/3/performance.png',
+    as: 'student',
+    type: 'image/png',
+  },
   { route: 'GET /api/demo/notes/:name', path: '/api/demo/notes/1-1.pdf', as: 'guest', type: 'application/pdf' },
 ];
 

@@ -17,7 +17,7 @@ const picture = readFileSync(join(ASSETS_DIR, 'qr-demo.png')).toString('base64')
 const good = { title: 'Video stops', description: 'After a minute', category: 'technical', priority: 'urgent', mobile: '9876543210' };
 
 describe('GET /api/support', () => {
-  it('pages the first student\'s tickets newest first, 15 a page, with the counts', async () => {
+  it("pages the first student's tickets newest first, 15 a page, with the counts", async () => {
     const pages: Json[] = [];
     for (const n of [1, 2, 3]) pages.push((await api.get(`/api/support?page=${n}`, { token: first })).json.data);
     expect(pages.map((p) => p.tickets.length)).toEqual([15, 15, 10]);
@@ -46,12 +46,17 @@ describe('GET /api/support/:id', () => {
     expect(messages.some((m) => m.is_admin && m.is_read) && messages.some((m) => m.is_admin && !m.is_read)).toBe(true);
     const image = messages.find((m) => m.attachment_url)?.attachment_url as string;
     expect((await api.get(new URL(image).pathname)).status).toBe(200);
-    expect(messages.map((m) => m.created_at)).toEqual(messages.map((m) => m.created_at as string).sort().reverse());
+    expect(messages.map((m) => m.created_at)).toEqual(
+      messages
+        .map((m) => m.created_at as string)
+        .sort()
+        .reverse(),
+    );
     expect(messages[0].formatted_time).toMatch(/^\d{2}:\d{2} (AM|PM)$/);
   });
 
   it.each([
-    ['another student\'s ticket', '/api/support/40', () => second],
+    ["another student's ticket", '/api/support/40', () => second],
     ['an unknown id', '/api/support/9999', () => first],
   ])('answers 404 for %s', async (_name, path, token) => {
     const res = await api.get(path, { token: token() });

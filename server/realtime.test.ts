@@ -169,8 +169,7 @@ describe('subscriptions and publishing', () => {
       c.send('pusher:subscribe', { channel: CHANNEL, auth: await signedAuth(await established(c)) });
       await c.next('pusher_internal:subscription_succeeded');
     }
-    const publish = async () =>
-      (await post('/__control/realtime/publish', { channel: CHANNEL, event: 'Ping', data: 'text' })).json.data;
+    const publish = async () => (await post('/__control/realtime/publish', { channel: CHANNEL, event: 'Ping', data: 'text' })).json.data;
     expect(await publish()).toEqual({ delivered: 2 });
     a.send('pusher:unsubscribe', { channel: CHANNEL });
     b.ws.close();

@@ -187,8 +187,7 @@ export class RealtimeHub {
 
   private subscribe(c: Connection, fields: Record<string, unknown>): void {
     const name = typeof fields.channel === 'string' ? fields.channel : '';
-    const refuse = (error: string, status: number) =>
-      c.ws.send(frame('pusher:subscription_error', { type: 'AuthError', error, status }, name));
+    const refuse = (error: string, status: number) => c.ws.send(frame('pusher:subscription_error', { type: 'AuthError', error, status }, name));
     if (!CHANNEL_NAME.test(name)) return refuse('Invalid channel name', 400);
     if (name.startsWith('presence-') || name.startsWith('private-encrypted-')) return refuse('Channel type not supported', 400);
     if (name.startsWith('private-')) {

@@ -28,7 +28,7 @@ describe('the institute network web pages', () => {
 });
 
 describe('GET /api/candidates_resume', () => {
-  it("answers with the resume document of a student who has one", async () => {
+  it('answers with the resume document of a student who has one', async () => {
     const res = await send('/api/candidates_resume', { Authorization: `Bearer ${await tokenFor('student@quillara.test', 'demo1234')}` });
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('application/pdf');

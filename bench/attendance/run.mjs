@@ -113,7 +113,10 @@ async function main() {
     await page.waitForTimeout(1000);
 
     // The page's frames with nothing happening: what a frame is worth at this slowdown.
-    const idle = await page.evaluate(MEASURE, { act: '() => { window.__benchIdleEnd = performance.now() + 1000; }', done: '() => performance.now() > window.__benchIdleEnd' });
+    const idle = await page.evaluate(MEASURE, {
+      act: '() => { window.__benchIdleEnd = performance.now() + 1000; }',
+      done: '() => performance.now() > window.__benchIdleEnd',
+    });
     const profiling = process.env.BENCH_PROFILE === '1';
     if (profiling) {
       await cdp.send('Profiler.enable');
@@ -151,11 +154,17 @@ async function main() {
     console.log(`Attendance, 3 courses x 1 year of records, 20 holidays, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, 412x915 at 2.6x`);
     console.log(`  push → calendar on screen      ${push.ms.toFixed(0)} ms (longest frame ${max(push.frames).toFixed(1)} ms)`);
     console.log(`  course change → shown          ${change.ms.toFixed(0)} ms (longest frame ${max(change.frames).toFixed(1)} ms)`);
-    console.log(`  month change (${MONTH_STEPS}, back to ${caption})  mean ${(months.reduce((n, m) => n + m.ms, 0) / months.length).toFixed(1)} ms, longest frame ${max(monthFrames).toFixed(1)} ms`);
+    console.log(
+      `  month change (${MONTH_STEPS}, back to ${caption})  mean ${(months.reduce((n, m) => n + m.ms, 0) / months.length).toFixed(1)} ms, longest frame ${max(monthFrames).toFixed(1)} ms`,
+    );
     const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
     console.log(`  idle frames                    median ${median(idle.frames).toFixed(1)} ms, longest ${max(idle.frames).toFixed(1)} ms`);
-    console.log(`  month change work (LoAF)       longest ${max(months.flatMap((m) => m.long)).toFixed(0)} ms; frames median ${median(monthFrames).toFixed(1)} ms`);
-    console.log(`  long animation frames (>50 ms) push ${push.long.length}, course ${change.long.length}, months ${months.reduce((n, m) => n + m.long.length, 0)}`);
+    console.log(
+      `  month change work (LoAF)       longest ${max(months.flatMap((m) => m.long)).toFixed(0)} ms; frames median ${median(monthFrames).toFixed(1)} ms`,
+    );
+    console.log(
+      `  long animation frames (>50 ms) push ${push.long.length}, course ${change.long.length}, months ${months.reduce((n, m) => n + m.long.length, 0)}`,
+    );
   } finally {
     await browser.close();
   }

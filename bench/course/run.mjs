@@ -39,10 +39,13 @@ async function signInToken() {
 /** A page on the home screen, signed in, throttled, counting the course requests. */
 async function homePage(browser, session) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
-  await context.addInitScript(([t, n]) => {
-    localStorage.setItem('quillara.token', JSON.stringify(t));
-    localStorage.setItem('quillara.user_name', JSON.stringify(n));
-  }, [session.token, session.name]);
+  await context.addInitScript(
+    ([t, n]) => {
+      localStorage.setItem('quillara.token', JSON.stringify(t));
+      localStorage.setItem('quillara.user_name', JSON.stringify(n));
+    },
+    [session.token, session.name],
+  );
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('❌ page error:', e.message));
   const requests = [];
@@ -175,7 +178,9 @@ async function main() {
     console.log(`  tap → title and first tab, cold   median ${median(cold).toFixed(0)} ms  (${cold.map((x) => x.toFixed(0)).join(', ')})`);
     console.log(`  tap → title and first tab, warm   median ${median(warm).toFixed(0)} ms  (${warm.map((x) => x.toFixed(0)).join(', ')})`);
     console.log(`  course requests per visit         cold ${coldRequests.join(', ')} GET; warm ${warmRequests.join('; ')}`);
-    console.log(`  switching through ${tabs.tabs} tabs         longest frame ${tabs.longest.toFixed(1)} ms, longest animation frame ${tabs.loaf.toFixed(0)} ms`);
+    console.log(
+      `  switching through ${tabs.tabs} tabs         longest frame ${tabs.longest.toFixed(1)} ms, longest animation frame ${tabs.loaf.toFixed(0)} ms`,
+    );
     console.log(`  aim: warm within ${RTT_MS + 150} ms`);
   } finally {
     await browser.close();

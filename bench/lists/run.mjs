@@ -22,9 +22,7 @@ const CPU_SLOWDOWN = 4;
 const SCROLL_STEP = 240;
 // Course pictures are photos (raster) in real use; BENCH_PICTURES=svg uses the demo's SVG art.
 const PICTURES =
-  process.env.BENCH_PICTURES === 'svg'
-    ? [1, 2, 3, 4].map((n) => `${DEMO}/assets/course-${n}.svg`)
-    : [1, 2].map((n) => `${DEMO}/assets/banner-${n}.png`);
+  process.env.BENCH_PICTURES === 'svg' ? [1, 2, 3, 4].map((n) => `${DEMO}/assets/course-${n}.svg`) : [1, 2].map((n) => `${DEMO}/assets/banner-${n}.png`);
 
 /** A list answer of `n` courses, deterministic. */
 function courses(n) {
@@ -109,38 +107,41 @@ async function main() {
       (step) =>
         new Promise((resolve) => {
           const top = [...document.querySelectorAll('.q-route')].at(-1);
-          top.querySelector('ion-content').getScrollElement().then((el) => {
-            const frames = [];
-            const long = [];
-            let obs;
-            try {
-              obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => long.push(e.duration)));
-              obs.observe({ type: 'long-animation-frame', buffered: false });
-            } catch {
-              obs = undefined;
-            }
-            let last = performance.now();
-            const tick = (now) => {
-              frames.push(now - last);
-              last = now;
-              const end = el.scrollHeight - el.clientHeight;
-              if (el.scrollTop >= end - 1) {
-                setTimeout(() => {
-                  obs?.disconnect();
-                  const cards = top.querySelectorAll('[data-testid="course-card"]').length;
-                  const lastCard = top.querySelector(`[data-course-id="${5000 + 999}"]`) !== null;
-                  resolve({ frames, long, cards, lastCard, height: el.scrollHeight });
-                }, 300);
-                return;
+          top
+            .querySelector('ion-content')
+            .getScrollElement()
+            .then((el) => {
+              const frames = [];
+              const long = [];
+              let obs;
+              try {
+                obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => long.push(e.duration)));
+                obs.observe({ type: 'long-animation-frame', buffered: false });
+              } catch {
+                obs = undefined;
               }
-              el.scrollTop = Math.min(end, el.scrollTop + step);
-              requestAnimationFrame(tick);
-            };
-            requestAnimationFrame((now) => {
-              last = now;
-              requestAnimationFrame(tick);
+              let last = performance.now();
+              const tick = (now) => {
+                frames.push(now - last);
+                last = now;
+                const end = el.scrollHeight - el.clientHeight;
+                if (el.scrollTop >= end - 1) {
+                  setTimeout(() => {
+                    obs?.disconnect();
+                    const cards = top.querySelectorAll('[data-testid="course-card"]').length;
+                    const lastCard = top.querySelector(`[data-course-id="${5000 + 999}"]`) !== null;
+                    resolve({ frames, long, cards, lastCard, height: el.scrollHeight });
+                  }, 300);
+                  return;
+                }
+                el.scrollTop = Math.min(end, el.scrollTop + step);
+                requestAnimationFrame(tick);
+              };
+              requestAnimationFrame((now) => {
+                last = now;
+                requestAnimationFrame(tick);
+              });
             });
-          });
         }),
       SCROLL_STEP,
     );

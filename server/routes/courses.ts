@@ -43,25 +43,41 @@ export function courseRoutes(r: Router): void {
     const student = optionalStudent(ctx);
     const category = categoryFilter(ctx);
     const courses = ctx.store.courses.all.filter((c) => category === undefined || c.category_id === category);
-    ok(ctx.res, courses.map((c) => listItem(c, student, ctx)), 'Courses fetched successfully');
+    ok(
+      ctx.res,
+      courses.map((c) => listItem(c, student, ctx)),
+      'Courses fetched successfully',
+    );
   });
 
   r.get('/api/popular-courses', (ctx) => {
     const student = optionalStudent(ctx);
     const courses = ctx.store.courses.all.filter((c) => c.is_popular === 1);
-    ok(ctx.res, courses.map((c) => listItem(c, student, ctx)), 'Popular courses fetched successfully');
+    ok(
+      ctx.res,
+      courses.map((c) => listItem(c, student, ctx)),
+      'Popular courses fetched successfully',
+    );
   });
 
   r.get('/api/recommended-courses', (ctx) => {
     const student = optionalStudent(ctx);
     const courses = ctx.store.courses.all.filter((c) => c.is_recommended === 1);
-    ok(ctx.res, courses.map((c) => listItem(c, student, ctx)), 'Recommended courses fetched successfully');
+    ok(
+      ctx.res,
+      courses.map((c) => listItem(c, student, ctx)),
+      'Recommended courses fetched successfully',
+    );
   });
 
   r.get('/api/my-courses', (ctx) => {
     const student = requireStudent(ctx);
     const courses = student.enrolments.map((e) => ctx.store.courses.byId(e.course_id)).filter((c) => c !== undefined);
-    ok(ctx.res, courses.map((c) => listItem(c, student, ctx)), 'My courses fetched successfully');
+    ok(
+      ctx.res,
+      courses.map((c) => listItem(c, student, ctx)),
+      'My courses fetched successfully',
+    );
   });
 
   courseDetailsRoutes(r);
@@ -175,7 +191,22 @@ function courseDetails(ctx: RouteContext, c: CourseRecord, student: Student | un
     videos: content('videos', x.videos, c.id, bought, ctx.origin),
     fees: fees(enrolment),
     exams: bought
-      ? { admission_id: 7000 + c.id, is_exam_completed: x.is_course_completed, semester: [{ id: 1, admission_semester_id: 71, name: 'Semester 1', subjects: [{ id: 1, admission_semester_subject_id: 711, subject: 'Foundations', is_exam_completed: false }] }], languages: [{ id: 1, name: 'English' }, { id: 2, name: 'Hindi' }] }
+      ? {
+          admission_id: 7000 + c.id,
+          is_exam_completed: x.is_course_completed,
+          semester: [
+            {
+              id: 1,
+              admission_semester_id: 71,
+              name: 'Semester 1',
+              subjects: [{ id: 1, admission_semester_subject_id: 711, subject: 'Foundations', is_exam_completed: false }],
+            },
+          ],
+          languages: [
+            { id: 1, name: 'English' },
+            { id: 2, name: 'Hindi' },
+          ],
+        }
       : { admission_id: 0, is_exam_completed: false, semester: [], languages: [] },
     downloads: downloads(ctx, c, student, bought),
     reviews: ctx.store.courseDetails.reviewsOf(c.id),

@@ -116,7 +116,17 @@ export function helpdeskRoutes(r: Router): void {
       attachmentUrl = `/assets/uploads/${name}`;
     }
     const student = { id: s.user.id, name: s.user.name, email: s.user.email };
-    const t = ctx.store.helpdesk.raise(student, { title: text('title'), description: text('description'), category: text('category'), priority: text('priority'), attachmentUrl });
-    sendJson(ctx.res, 201, { success: true, message: 'Ticket created successfully', data: withAssetUrls({ id: t.id, ticket_number: t.ticket_number }, ctx.origin) });
+    const t = ctx.store.helpdesk.raise(student, {
+      title: text('title'),
+      description: text('description'),
+      category: text('category'),
+      priority: text('priority'),
+      attachmentUrl,
+    });
+    sendJson(ctx.res, 201, {
+      success: true,
+      message: 'Ticket created successfully',
+      data: withAssetUrls({ id: t.id, ticket_number: t.ticket_number }, ctx.origin),
+    });
   });
 }

@@ -14,7 +14,12 @@ function onlineClassRecords(store: DemoStore, now: number) {
       description: c.description,
       link: c.link,
       course: course
-        ? { id: course.id, name: course.title, code: course.course_code ?? null, category: isMap(course.course_category) ? (course.course_category.name ?? null) : null }
+        ? {
+            id: course.id,
+            name: course.title,
+            code: course.course_code ?? null,
+            category: isMap(course.course_category) ? (course.course_category.name ?? null) : null,
+          }
         : null,
       status: c.status,
       is_active: c.is_active,

@@ -78,7 +78,9 @@ function yearOf(today: Date, seed: number): DayRecord[] {
     if (isSunday(-k, today)) continue;
     const date = localDay(-k, today);
     const r = (k * 7 + seed * 13) % 10;
-    out.push(r < 7 ? present(date) : r < 8 ? { date, checkIn: null, checkOut: null, status: 'leave' } : { date, checkIn: null, checkOut: null, status: 'absent' });
+    out.push(
+      r < 7 ? present(date) : r < 8 ? { date, checkIn: null, checkOut: null, status: 'leave' } : { date, checkIn: null, checkOut: null, status: 'absent' },
+    );
   }
   return out;
 }

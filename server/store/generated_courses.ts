@@ -30,31 +30,90 @@ const CATEGORIES: Category[] = [
     id: 1,
     name: 'Computer Basics',
     code: 'CB',
-    topics: ['MS Office', 'Computer Fundamentals', 'Typing', 'Internet and E-mail', 'Windows', 'PowerPoint', 'Word Processing', 'Spreadsheets', 'Digital Literacy', 'Cyber Safety', 'Hardware and Networking', 'Data Entry'],
+    topics: [
+      'MS Office',
+      'Computer Fundamentals',
+      'Typing',
+      'Internet and E-mail',
+      'Windows',
+      'PowerPoint',
+      'Word Processing',
+      'Spreadsheets',
+      'Digital Literacy',
+      'Cyber Safety',
+      'Hardware and Networking',
+      'Data Entry',
+    ],
   },
   {
     id: 2,
     name: 'Programming',
     code: 'PR',
-    topics: ['Python', 'Java', 'C Programming', 'C++', 'JavaScript', 'React', 'Node.js', 'SQL', 'Android Development', 'Data Structures', 'Machine Learning', 'PHP and MySQL', 'Cloud Computing', 'DevOps'],
+    topics: [
+      'Python',
+      'Java',
+      'C Programming',
+      'C++',
+      'JavaScript',
+      'React',
+      'Node.js',
+      'SQL',
+      'Android Development',
+      'Data Structures',
+      'Machine Learning',
+      'PHP and MySQL',
+      'Cloud Computing',
+      'DevOps',
+    ],
   },
   {
     id: 3,
     name: 'Accounting',
     code: 'AC',
-    topics: ['Tally Prime', 'GST Filing', 'Payroll', 'Income Tax', 'Busy Accounting', 'Financial Accounting', 'Banking Operations', 'Stock Market', 'SAP FICO', 'Cost Accounting', 'Excel for Accountants'],
+    topics: [
+      'Tally Prime',
+      'GST Filing',
+      'Payroll',
+      'Income Tax',
+      'Busy Accounting',
+      'Financial Accounting',
+      'Banking Operations',
+      'Stock Market',
+      'SAP FICO',
+      'Cost Accounting',
+      'Excel for Accountants',
+    ],
   },
   {
     id: 4,
     name: 'Design',
     code: 'DS',
-    topics: ['Photoshop', 'CorelDRAW', 'Illustrator', 'UI/UX Design', 'Video Editing', 'Motion Graphics', 'Interior Design', 'AutoCAD', '3D Modelling', 'Web Design', 'Print Design'],
+    topics: [
+      'Photoshop',
+      'CorelDRAW',
+      'Illustrator',
+      'UI/UX Design',
+      'Video Editing',
+      'Motion Graphics',
+      'Interior Design',
+      'AutoCAD',
+      '3D Modelling',
+      'Web Design',
+      'Print Design',
+    ],
   },
 ];
 
 const LEVELS = ['', 'Advanced ', 'Certificate in ', 'Diploma in ', 'Mastering ', 'Professional ', 'Foundation '];
 const ENDINGS = ['', ' for Beginners', ' Bootcamp', ' with Projects', ' Crash Course', ' Masterclass'];
-const DURATIONS: [string, string][] = [['45', 'Days'], ['2', 'Months'], ['3', 'Months'], ['4', 'Months'], ['6', 'Months'], ['12', 'Months']];
+const DURATIONS: [string, string][] = [
+  ['45', 'Days'],
+  ['2', 'Months'],
+  ['3', 'Months'],
+  ['4', 'Months'],
+  ['6', 'Months'],
+  ['12', 'Months'],
+];
 const TAGS = ['Job oriented', 'Certificate', 'Live projects', 'Weekend batch', 'Online', 'Placement support'];
 
 /** The demo pictures that fit each category's courses. */
@@ -99,7 +158,8 @@ export function generatedCourses(count = GENERATED_COURSE_COUNT): CourseRecord[]
       is_purchased: false,
       description: `<p>${title}: classes at every Quillara centre and online, with a mentor for each batch.</p>`,
       duration_type: durationType,
-      syllabus: '<h3>What you will learn</h3><ul><li>Module 1: foundations</li><li>Module 2: hands-on practice</li><li>Module 3: project and assessment</li></ul>',
+      syllabus:
+        '<h3>What you will learn</h3><ul><li>Module 1: foundations</li><li>Module 2: hands-on practice</li><li>Module 3: project and assessment</li></ul>',
       eligibility: '10th pass or above',
       status: 1,
       is_popular: id % 10 === 0 ? 1 : 0,
@@ -124,7 +184,14 @@ export function generatedCourses(count = GENERATED_COURSE_COUNT): CourseRecord[]
         { id: id * 10 + 2, name: 'B', performance: 'Good', start_percentage: 50, end_percentage: 74 },
         { id: id * 10 + 3, name: 'C', performance: 'Pass', start_percentage: 40, end_percentage: 49 },
       ],
-      course_category: { id: category.id, name: category.name, status: 1, created_at: '2024-01-10T08:00:00.000000Z', updated_at: '2024-01-10T08:00:00.000000Z', deleted_at: null },
+      course_category: {
+        id: category.id,
+        name: category.name,
+        status: 1,
+        created_at: '2024-01-10T08:00:00.000000Z',
+        updated_at: '2024-01-10T08:00:00.000000Z',
+        deleted_at: null,
+      },
     });
   }
   return out;

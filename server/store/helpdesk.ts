@@ -132,7 +132,14 @@ export class HelpdeskStore {
     return t;
   }
 
-  private reply(t: SupportTicket, user: { id: number; name: string; email: string }, isRead: boolean, text: string, ms: number, attachment: string | null = null): void {
+  private reply(
+    t: SupportTicket,
+    user: { id: number; name: string; email: string },
+    isRead: boolean,
+    text: string,
+    ms: number,
+    attachment: string | null = null,
+  ): void {
     t.messages.push({
       id: this.nextMessage++,
       ticket_id: t.id,
@@ -165,7 +172,9 @@ export class HelpdeskStore {
 
   /** The student's tickets, newest first. */
   ticketsOf(studentId: number): SupportTicket[] {
-    return this.tickets.filter((t) => t.student_id === studentId).sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id));
+    return this.tickets
+      .filter((t) => t.student_id === studentId)
+      .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id));
   }
 
   raise(

@@ -264,11 +264,7 @@ describe('ReferralScreen and ReferralPopup', () => {
     serve({ [ApiConstants.referralEndpoint]: ok(summary) });
     open(() => <ReferralScreen />);
     const rows = await screen.findAllByTestId('referral-history-row');
-    expect(rows.map((r) => r.textContent)).toEqual([
-      'entry cCredited+ ₹10005-03-2024',
-      'entry bDebited- ₹10005-03-2024',
-      'entry aCredited+ ₹10005-03-2024',
-    ]);
+    expect(rows.map((r) => r.textContent)).toEqual(['entry cCredited+ ₹10005-03-2024', 'entry bDebited- ₹10005-03-2024', 'entry aCredited+ ₹10005-03-2024']);
     expect(screen.getByText('ASHA2024')).toBeTruthy();
     expect(screen.getByText('₹150')).toBeTruthy();
     expect(screen.getByText('₹500')).toBeTruthy();

@@ -28,7 +28,9 @@ describe('the account routes', () => {
     [12, 'birthdayPoster'],
   ])('entry %i opens %s with a 600 ms fade', async (index, name) => {
     void navigator.push(() => 'home');
-    await entries('drawer').find((e) => e.index === index)!.open();
+    await entries('drawer')
+      .find((e) => e.index === index)!
+      .open();
     // The screen's code loads first; under a busy machine that takes a while.
     await expect.poll(() => navigator.current!.options, { timeout: 10_000 }).toMatchObject({ name, transition: 'fade', duration: 600 });
     expect(navigator.length).toBe(2);

@@ -54,7 +54,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-
 /** One student's controllers, all bound to the home route that stays on the stack (or to none). */
 function studentOnHome(bound = true) {
   void navigator.push(() => null);

@@ -22,8 +22,10 @@ function institute(answer: () => Promise<Response>) {
   );
 }
 
-const named = (name: string, logo = '') => async () =>
-  new Response(JSON.stringify({ success: true, data: { institute_name: name, logo } }), { status: 200 });
+const named =
+  (name: string, logo = '') =>
+  async () =>
+    new Response(JSON.stringify({ success: true, data: { institute_name: name, logo } }), { status: 200 });
 
 function start() {
   registry.lazyPut(InstituteDetailsController, () => new InstituteDetailsController());

@@ -9,7 +9,13 @@ import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
 import { registerHelpdeskRoutes } from '../helpdesk/routes';
 
-export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [registerAccountRoutes, registerCatalogueRoutes, registerCourseRoutes, registerHelpdeskRoutes, registerAttendanceRoutes];
+export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
+  registerAccountRoutes,
+  registerCatalogueRoutes,
+  registerCourseRoutes,
+  registerHelpdeskRoutes,
+  registerAttendanceRoutes,
+];
 
 export function registerFeatures(): void {
   for (const register of FEATURE_REGISTRATIONS) register();

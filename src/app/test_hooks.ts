@@ -33,5 +33,13 @@ function kernelHooks(): TestHooks {
 }
 
 export function installTestHooks(): void {
-  window.__quillaraTest = { ...kernelHooks(), ...realtimeTestHooks(), ...viewerTestHooks(), ...listTestHooks(), ...accountTestHooks(), ...instituteTestHooks(), ...attendanceTestHooks() };
+  window.__quillaraTest = {
+    ...kernelHooks(),
+    ...realtimeTestHooks(),
+    ...viewerTestHooks(),
+    ...listTestHooks(),
+    ...accountTestHooks(),
+    ...instituteTestHooks(),
+    ...attendanceTestHooks(),
+  };
 }

@@ -57,7 +57,10 @@ export function readAttendanceAnswer(answer: JsonMap): AttendanceAnswer {
       if (!isMap(byCourse)) throw new Error('"attendance" is not an object');
       for (const [course, days] of Object.entries(byCourse)) {
         if (!Array.isArray(days)) throw new Error(`"${course}" is not a list`);
-        attendanceData.set(course, days.map((d) => AttendanceDayRecord.fromJson(d, { holidays, weekendDays })));
+        attendanceData.set(
+          course,
+          days.map((d) => AttendanceDayRecord.fromJson(d, { holidays, weekendDays })),
+        );
         courses.push(course);
       }
     }
@@ -381,7 +384,6 @@ export class AttendanceController extends LoadController {
     const days = Math.abs(Math.trunc((now.getTime() - this.fromDate.getTime()) / DAY_MS));
     return { present, leaves, holidays, absent: Math.max(0, days + 1 - present - leaves - holidays - this.weekendDays.length) };
   }
-
 }
 
 const nextDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);

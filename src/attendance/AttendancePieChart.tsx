@@ -68,7 +68,14 @@ export const AttendancePieChart = observer(function AttendancePieChart({ control
                 ) : (
                   <path d={arc(start + gap / 2, angle - gap / 2)} fill={s.color} />
                 )}
-                <text x={100 + ((R + HOLE) / 2) * Math.cos(mid)} y={100 + ((R + HOLE) / 2) * Math.sin(mid)} fill="#fff" fontSize="14" textAnchor="middle" dominantBaseline="central">
+                <text
+                  x={100 + ((R + HOLE) / 2) * Math.cos(mid)}
+                  y={100 + ((R + HOLE) / 2) * Math.sin(mid)}
+                  fill="#fff"
+                  fontSize="14"
+                  textAnchor="middle"
+                  dominantBaseline="central"
+                >
                   {s.count}
                 </text>
               </g>

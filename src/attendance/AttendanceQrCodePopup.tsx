@@ -66,9 +66,12 @@ function QrCode({ qrCode }: { qrCode: string | undefined }) {
     if (picture.kind === 'raster') return URL.createObjectURL(new Blob([picture.bytes as BlobPart]));
     return undefined;
   }, [picture]);
-  useEffect(() => () => {
-    if (src?.startsWith('blob:')) URL.revokeObjectURL(src);
-  }, [src]);
+  useEffect(
+    () => () => {
+      if (src?.startsWith('blob:')) URL.revokeObjectURL(src);
+    },
+    [src],
+  );
   if (picture.kind === 'none') return <ShimmerCard showImage showTitle lineCount={3} />;
   if (picture.kind === 'undecodable') return block(UNDECODABLE_GREY, 'undecodable');
   return <QrImage key={src} src={src!} />;
@@ -95,7 +98,14 @@ export const AttendanceQrCodePopup = observer(function AttendanceQrCodePopup({ t
           {title}
         </h2>
         <div className="q-qr-student">
-          <NetworkImage src={profile?.profileImage ?? DEFAULT_AVATAR_IMAGE} fallbackSrc={DEFAULT_AVATAR_IMAGE} width={48} height={48} radius={24} className="q-qr-avatar" />
+          <NetworkImage
+            src={profile?.profileImage ?? DEFAULT_AVATAR_IMAGE}
+            fallbackSrc={DEFAULT_AVATAR_IMAGE}
+            width={48}
+            height={48}
+            radius={24}
+            className="q-qr-avatar"
+          />
           <div className="q-qr-student-text">
             <div className="q-qr-name" data-testid="qr-name">
               {profile?.name ?? 'No Name'}

@@ -16,8 +16,7 @@ import { dayOnly } from './models/attendance_records';
 
 type Props = { controller: AttendanceController };
 
-export const isSameDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+export const isSameDay = (a: Date, b: Date): boolean => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 export const CourseDropdown = observer(function CourseDropdown({ controller: c }: Props) {
   const [open, setOpen] = useState(false);
@@ -174,7 +173,14 @@ function calendarParts(c: AttendanceController) {
       const s = todayStatus(c, date, now);
       const weekend = s.status === 'Weekend';
       return (
-        <button type="button" className={`q-att-day q-att-today${weekend ? ' q-att-today-weekend' : ''}`} data-day={n} data-status={s.status} onClick={() => openDetails(c, date, s)} aria-label={rest['aria-label']}>
+        <button
+          type="button"
+          className={`q-att-day q-att-today${weekend ? ' q-att-today-weekend' : ''}`}
+          data-day={n}
+          data-status={s.status}
+          onClick={() => openDetails(c, date, s)}
+          aria-label={rest['aria-label']}
+        >
           {weekend ? (
             <span className="q-att-today-weekend-text">
               {n}

@@ -74,7 +74,12 @@ describe('AttendanceController fetch', () => {
       'Unexpected error: Exception: The from date must be a date before to date.',
       ['Error: An unexpected error occurred: Exception: The from date must be a date before to date.'],
     ],
-    ['422 with "message"', bodyOf(422, { message: 'Bad range' }), 'Unexpected error: Exception: Bad range', ['Error: An unexpected error occurred: Exception: Bad range']],
+    [
+      '422 with "message"',
+      bodyOf(422, { message: 'Bad range' }),
+      'Unexpected error: Exception: Bad range',
+      ['Error: An unexpected error occurred: Exception: Bad range'],
+    ],
     [
       '500',
       bodyOf(500, { message: 'boom' }),
@@ -117,7 +122,18 @@ describe('AttendanceController fetch', () => {
   });
 
   it('keeps every collection when a date halfway does not read', async () => {
-    const { c } = await started(MAY, answer({ Design: [{ date: '2024-05-09', status: 'present' }, { date: '2024-13-40', status: 'present' }] }, { holidays: [{ startDate: '2024-05-01', endDate: '2024-05-01', title: 'x' }] }));
+    const { c } = await started(
+      MAY,
+      answer(
+        {
+          Design: [
+            { date: '2024-05-09', status: 'present' },
+            { date: '2024-13-40', status: 'present' },
+          ],
+        },
+        { holidays: [{ startDate: '2024-05-01', endDate: '2024-05-01', title: 'x' }] },
+      ),
+    );
     await c.refreshData();
     expect(bars()).toEqual(['Error: Failed to parse attendance data: Invalid date format: 2024-13-40']);
     expect(c.courses).toEqual(['Design', 'Coding']);

@@ -11,7 +11,12 @@ declare module '../core/navigation/screens' {
 
 export function registerAttendanceRoutes(): void {
   defineScreen('attendance', { load: async () => (await import('./AttendanceCalendar')).AttendanceCalendar });
-  registerEntry('drawer', { index: 2, label: 'Attendance', needsToken: true, open: () => void openScreen('attendance', {}, { transition: 'fade', duration: 600 }) });
+  registerEntry('drawer', {
+    index: 2,
+    label: 'Attendance',
+    needsToken: true,
+    open: () => void openScreen('attendance', {}, { transition: 'fade', duration: 600 }),
+  });
   registerEntry('bottomBar', {
     index: 2,
     label: 'Attendance',

@@ -15,9 +15,8 @@ describe('timestamps', () => {
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([2025, 5, 1, 8, 15, 30]);
   });
 
-  it.each(['2023-02-29', '2025-00-10', 'Tue, 14 Jan 2025 19:00:00 GMT', '2025-01-14T19:00:00+5', '1736881200000'])(
-    'refuses %j instead of guessing',
-    (text) => expect(() => parseTimestamp(text)).toThrow(),
+  it.each(['2023-02-29', '2025-00-10', 'Tue, 14 Jan 2025 19:00:00 GMT', '2025-01-14T19:00:00+5', '1736881200000'])('refuses %j instead of guessing', (text) =>
+    expect(() => parseTimestamp(text)).toThrow(),
   );
 
   it('formats on a named zone', () => {

@@ -76,8 +76,7 @@ async function send(method: string, url: string, opts: RequestOptions): Promise<
   if (outer?.aborted) controller.abort();
   else outer?.addEventListener('abort', onOuterAbort, { once: true });
   try {
-    const body =
-      opts.body === undefined ? undefined : typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
+    const body = opts.body === undefined ? undefined : typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
     return await fetch(url, { method, headers, body, signal: controller.signal, credentials: 'omit' });
   } catch (e) {
     if (timedOut) throw new TimeoutError();

@@ -135,7 +135,13 @@ describe('strict key readers', () => {
     expect(strictList(m, 'list', (e) => strictInt(e, 'a'))).toEqual([1, 2]);
     expect(strictOptRecord(m, 'o', (e) => strictInt(e, 'a'))).toBe(1);
     for (const key of ['zz', 'nul']) {
-      expect([strictOptStr(m, key), strictOptMap(m, key), strictOptList(m, key, (e) => e), strictOptArray(m, key), strictOptRecord(m, key, (e) => e)]).toEqual([u, u, u, u, u]);
+      expect([strictOptStr(m, key), strictOptMap(m, key), strictOptList(m, key, (e) => e), strictOptArray(m, key), strictOptRecord(m, key, (e) => e)]).toEqual([
+        u,
+        u,
+        u,
+        u,
+        u,
+      ]);
     }
   });
 

@@ -78,8 +78,7 @@ export function looseList<T>(v: unknown, item: (e: JsonMap) => T): T[] {
 
 export const readStr = (m: JsonMap | undefined, key: string, fallback = ''): string => looseStr(m?.[key]) ?? fallback;
 export const readNum = (m: JsonMap | undefined, key: string, fallback = 0): number => looseNum(m?.[key]) ?? fallback;
-export const readInt = (m: JsonMap | undefined, key: string, fallback = 0, rule?: WholeRule): number =>
-  looseInt(m?.[key], rule) ?? fallback;
+export const readInt = (m: JsonMap | undefined, key: string, fallback = 0, rule?: WholeRule): number => looseInt(m?.[key], rule) ?? fallback;
 export const readBool = (m: JsonMap | undefined, key: string, fallback = false): boolean => looseBool(m?.[key]) ?? fallback;
 export const readMap = (m: JsonMap | undefined, key: string): JsonMap | undefined => asMap(m?.[key]);
 export const readList = <T>(m: JsonMap | undefined, key: string, item: (e: JsonMap) => T): T[] => looseList(m?.[key], item);

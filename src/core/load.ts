@@ -133,7 +133,10 @@ function eitherSignal(a: AbortSignal | undefined, b: AbortSignal | undefined): A
 }
 
 /** Sends, decodes and reads; every failure becomes a Failure, never a throw. */
-export async function send<R>(spec: RequestSpec<R>, signal?: AbortSignal): Promise<{ ok: true; value: R; answer: JsonMap; reply: ApiReply } | { ok: false; failure: Failure }> {
+export async function send<R>(
+  spec: RequestSpec<R>,
+  signal?: AbortSignal,
+): Promise<{ ok: true; value: R; answer: JsonMap; reply: ApiReply } | { ok: false; failure: Failure }> {
   let reply: ApiReply | undefined;
   try {
     reply = await apiRequest({ ...spec.call, signal: eitherSignal(spec.call.signal, signal) });
@@ -147,7 +150,10 @@ export async function send<R>(spec: RequestSpec<R>, signal?: AbortSignal): Promi
       if (m !== undefined && m !== null && typeof m !== 'string') {
         return { ok: false, failure: { kind: 'unexpected', status: reply.status, answer, detail: '"message" is not a text' } };
       }
-      return { ok: false, failure: { kind: 'refused', status: reply.status, answer, serverMessage: typeof m === 'string' ? m : undefined, detail: `status ${reply.status}` } };
+      return {
+        ok: false,
+        failure: { kind: 'refused', status: reply.status, answer, serverMessage: typeof m === 'string' ? m : undefined, detail: `status ${reply.status}` },
+      };
     }
     return { ok: true, value: spec.read(answer, reply), answer, reply };
   } catch (e) {

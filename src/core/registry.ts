@@ -89,7 +89,7 @@ export class Registry {
       instance,
       recreatable: false,
       permanent: opts.permanent ?? false,
-      routeId: opts.permanent ? null : (opts.routeId !== undefined ? opts.routeId : this.currentRoute()),
+      routeId: opts.permanent ? null : opts.routeId !== undefined ? opts.routeId : this.currentRoute(),
       scope: opts.scope,
     };
     this.setEntry(type, tag, e);

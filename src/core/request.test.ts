@@ -75,11 +75,13 @@ describe('the rest of the request', () => {
     await apiRequest({ url: API, auth: 'none' });
     await apiRequest({ url: API, auth: 'none', headers: JSON_CONTENT_ACCEPT });
     await apiRequest({ url: API, auth: 'none', headers: { Accept: 'application/pdf' } });
-    expect(net.calls.map((c) => Object.keys(c.headers).filter((k) => k === k.toLowerCase()).sort())).toEqual([
-      ['content-type'],
-      ['accept', 'content-type'],
-      ['accept'],
-    ]);
+    expect(
+      net.calls.map((c) =>
+        Object.keys(c.headers)
+          .filter((k) => k === k.toLowerCase())
+          .sort(),
+      ),
+    ).toEqual([['content-type'], ['accept', 'content-type'], ['accept']]);
     expect(net.calls[0]!.headers['content-type']).toBe(JSON_CONTENT['Content-Type']);
   });
 
@@ -128,7 +130,7 @@ describe('the rest of the request', () => {
     expect(settled).toBeInstanceOf(TimeoutError);
   });
 
-  it("an aborted signal ends the request with an AbortedError, before or during the flight", async () => {
+  it('an aborted signal ends the request with an AbortedError, before or during the flight', async () => {
     const net = fakeFetch({ hold: true });
     const before = new AbortController();
     before.abort();

@@ -54,11 +54,7 @@ function notifySignedOut(): void {
 /** A refused token drops the whole signed-in state together, so no screen shows a half state. */
 export async function removeSignedInState(): Promise<void> {
   epoch++;
-  await Promise.all([
-    preferences.remove(TOKEN_KEY),
-    preferences.remove(USER_NAME_KEY),
-    preferences.remove(IS_LOGIN_KEY),
-  ]);
+  await Promise.all([preferences.remove(TOKEN_KEY), preferences.remove(USER_NAME_KEY), preferences.remove(IS_LOGIN_KEY)]);
   notifySignedOut();
 }
 

@@ -74,7 +74,14 @@ function CourseContent({ course, controller, isLoggedIn }: { course: CourseDetai
     <div className="q-course-content" data-testid="course-content">
       <div className="q-course-gap-12" />
       <div className="q-course-picture">
-        <NetworkImage src={course.courseImage || PLACEHOLDER_IMAGE} alt={course.title} fit="cover" width="100%" height={260} errorView={<div className="q-course-picture-empty" />} />
+        <NetworkImage
+          src={course.courseImage || PLACEHOLDER_IMAGE}
+          alt={course.title}
+          fit="cover"
+          width="100%"
+          height={260}
+          errorView={<div className="q-course-picture-empty" />}
+        />
       </div>
       <div className="q-course-gap-24" />
       <div className="q-course-divider" />
@@ -98,19 +105,38 @@ export const CourseDetailsScreen = observer(function CourseDetailsScreen({ cours
   // travels while the page is built.
   useState(() => void controller.fetchCourseDetails(courseId));
 
-  const panel = (title: string, message: string): EmptyStateConfig => ({ title, message, icon: alertCircle, primaryColor: theme.splashColor, actionLabel: 'Retry' });
+  const panel = (title: string, message: string): EmptyStateConfig => ({
+    title,
+    message,
+    icon: alertCircle,
+    primaryColor: theme.splashColor,
+    actionLabel: 'Retry',
+  });
   const course = controller.courseDetails;
 
   return (
     <div className="q-course-details" data-testid="course-details" data-course-id={courseId}>
-      <ScreenFrame appBar={{ title: course?.title ?? 'Loading...', maxLines: 2, actions: <div style={{ width: 32 }} /> }} bottomBarIndex={4} onRefresh={refresh} className="q-course-frame">
+      <ScreenFrame
+        appBar={{ title: course?.title ?? 'Loading...', maxLines: 2, actions: <div style={{ width: 32 }} /> }}
+        bottomBarIndex={4}
+        onRefresh={refresh}
+        className="q-course-frame"
+      >
         <LoadStateView
           loading={controller.isLoading}
           error={controller.errorMessage}
           empty={!course}
           loadingView={<Skeleton dark={theme.brightness === 'dark'} />}
-          errorView={<UniversalEmptyState type={EmptyStateType.error} config={panel('Loading Course Details', 'Please contact your respective institute regarding this institutes payments functionality')} onAction={retry} />}
-          emptyView={<UniversalEmptyState type={EmptyStateType.noData} config={panel('No course details available', 'Pull down to refresh')} onAction={retry} />}
+          errorView={
+            <UniversalEmptyState
+              type={EmptyStateType.error}
+              config={panel('Loading Course Details', 'Please contact your respective institute regarding this institutes payments functionality')}
+              onAction={retry}
+            />
+          }
+          emptyView={
+            <UniversalEmptyState type={EmptyStateType.noData} config={panel('No course details available', 'Pull down to refresh')} onAction={retry} />
+          }
         >
           {() => <CourseContent course={course!} controller={controller} isLoggedIn={token !== ''} />}
         </LoadStateView>

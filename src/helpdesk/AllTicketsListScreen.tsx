@@ -70,7 +70,13 @@ const TicketRows = observer(function TicketRows({ controller }: { controller: Ti
 export const AllTicketsListScreen = observer(function AllTicketsListScreen() {
   const controller = useController(TicketsController);
   return (
-    <ListFrame title="All Tickets" bottomBarIndex={NO_BAR_ITEM} onRefresh={() => controller.refreshTickets()} className="q-helpdesk" testId="all-tickets-screen">
+    <ListFrame
+      title="All Tickets"
+      bottomBarIndex={NO_BAR_ITEM}
+      onRefresh={() => controller.refreshTickets()}
+      className="q-helpdesk"
+      testId="all-tickets-screen"
+    >
       <div className="q-helpdesk-page q-helpdesk-fade">
         <TicketsStateView controller={controller}>{() => <TicketRows controller={controller} />}</TicketsStateView>
       </div>

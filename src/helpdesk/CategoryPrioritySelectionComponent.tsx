@@ -12,7 +12,11 @@ export const priorityColors: Readonly<Record<string, string>> = Object.freeze({
   urgent: '#E53935',
 });
 
-export const CategoryPrioritySelectionComponent = observer(function CategoryPrioritySelectionComponent({ optionsController: c }: { optionsController: TicketOptionsController }) {
+export const CategoryPrioritySelectionComponent = observer(function CategoryPrioritySelectionComponent({
+  optionsController: c,
+}: {
+  optionsController: TicketOptionsController;
+}) {
   const theme = useAppTheme();
   const categories = [...c.categories];
   const priorities = [...c.priorities];

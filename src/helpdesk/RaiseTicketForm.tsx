@@ -50,7 +50,15 @@ function Field(props: {
         {props.label}
       </span>
       {props.lines && props.lines > 1 ? (
-        <textarea className="q-field-input" rows={props.lines} placeholder={props.hint} value={props.value} style={style} data-testid={props.testId} onChange={(e) => props.onChange(e.target.value)} />
+        <textarea
+          className="q-field-input"
+          rows={props.lines}
+          placeholder={props.hint}
+          value={props.value}
+          style={style}
+          data-testid={props.testId}
+          onChange={(e) => props.onChange(e.target.value)}
+        />
       ) : (
         <input
           className="q-field-input"
@@ -165,8 +173,25 @@ export const RaiseTicketForm = observer(function RaiseTicketForm() {
     <ScreenFrame appBar={{ title: 'Help Support' }} bottomBarIndex={4} className="q-helpdesk" testId="raise-ticket-form">
       <form className="q-raise-form q-raise-fade" noValidate onSubmit={(e) => e.preventDefault()}>
         <Field label="Issue Title" hint="Enter your issue" value={texts.title} error={errors.title} testId="title-field" onChange={set('title')} />
-        <Field label="Description" hint="Enter issue description..." lines={4} value={texts.description} error={errors.description} testId="description-field" onChange={set('description')} />
-        <Field label="Mobile" hint="Enter your mobile number..." inputMode="tel" maxLength={MOBILE_MAX} value={texts.mobile} error={errors.mobile} testId="mobile-field" onChange={set('mobile')} />
+        <Field
+          label="Description"
+          hint="Enter issue description..."
+          lines={4}
+          value={texts.description}
+          error={errors.description}
+          testId="description-field"
+          onChange={set('description')}
+        />
+        <Field
+          label="Mobile"
+          hint="Enter your mobile number..."
+          inputMode="tel"
+          maxLength={MOBILE_MAX}
+          value={texts.mobile}
+          error={errors.mobile}
+          testId="mobile-field"
+          onChange={set('mobile')}
+        />
         <CategoryPrioritySelectionComponent optionsController={options} />
         <div style={{ height: 24 }} />
         {photo ? (
@@ -186,7 +211,13 @@ export const RaiseTicketForm = observer(function RaiseTicketForm() {
             </div>
           </div>
         ) : (
-          <button type="button" className="q-photo-card" style={{ borderColor: theme.dividerColor, background: theme.cardColor, color: theme.splashColor }} onClick={pickFile} data-testid="photo-card">
+          <button
+            type="button"
+            className="q-photo-card"
+            style={{ borderColor: theme.dividerColor, background: theme.cardColor, color: theme.splashColor }}
+            onClick={pickFile}
+            data-testid="photo-card"
+          >
             <IonIcon icon={imageIcon} className="q-photo-icon" aria-hidden="true" style={{ color: theme.colorScheme.primary }} />
             <span className="q-photo-title">Upload Photo (Optional)</span>
             <span className="q-photo-hint" style={{ color: theme.hintColor }}>

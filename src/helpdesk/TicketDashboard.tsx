@@ -36,7 +36,13 @@ export const TicketDashboard = observer(function TicketDashboard() {
   const primary = theme.colorScheme.primary;
 
   return (
-    <ScreenFrame appBar={{ title: 'Support Tickets' }} bottomBarIndex={4} onRefresh={() => controller.refreshTickets()} className="q-helpdesk" testId="ticket-dashboard">
+    <ScreenFrame
+      appBar={{ title: 'Support Tickets' }}
+      bottomBarIndex={4}
+      onRefresh={() => controller.refreshTickets()}
+      className="q-helpdesk"
+      testId="ticket-dashboard"
+    >
       <div className="q-helpdesk-page q-helpdesk-fade">
         <TicketsStateView controller={controller}>
           {() => (
@@ -45,7 +51,12 @@ export const TicketDashboard = observer(function TicketDashboard() {
                 <IonIcon icon={headset} className="q-help-header-icon" style={{ color: primary }} aria-hidden="true" />
                 <h2>Need Help?</h2>
                 <p>Submit your issue and we&apos;ll get back to you as soon as possible.</p>
-                <button type="button" className="q-help-raise" style={{ background: primary }} onClick={() => void openScreen('raiseTicket', {}, { transition: 'platform' })}>
+                <button
+                  type="button"
+                  className="q-help-raise"
+                  style={{ background: primary }}
+                  onClick={() => void openScreen('raiseTicket', {}, { transition: 'platform' })}
+                >
                   <IonIcon icon={add} aria-hidden="true" />
                   Raise New Ticket
                 </button>

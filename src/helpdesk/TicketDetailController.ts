@@ -20,7 +20,15 @@ export class TicketDetailController extends LoadController {
 
   constructor() {
     super();
-    makeObservable(this, { ticketDetail: observableRef, messages: observableRef, admins: observableRef, ticketId: observable, sortedMessages: computed, initializeTicket: action, clearData: action });
+    makeObservable(this, {
+      ticketDetail: observableRef,
+      messages: observableRef,
+      admins: observableRef,
+      ticketId: observable,
+      sortedMessages: computed,
+      initializeTicket: action,
+      clearData: action,
+    });
   }
 
   initializeTicket(id: number): void {

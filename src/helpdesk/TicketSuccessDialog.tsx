@@ -68,7 +68,7 @@ export const SuccessDialogContent = observer(function SuccessDialogContent({ onG
         </div>
         <h2 className="q-success-title">Ticket Submitted!</h2>
         <p className="q-success-message" style={{ color: colors.text }}>
-          {'Your support ticket has been created successfully.\n\nWe\'ll get back to you soon.'}
+          {"Your support ticket has been created successfully.\n\nWe'll get back to you soon."}
         </p>
         <div className="q-success-pill" style={{ background: colors.card, border: colors.border, color: colors.text }}>
           <span className="q-success-dot" />

@@ -14,7 +14,14 @@ import { TicketDashboard } from './TicketDashboard';
 import { ticketDetailTag, TicketDetailController } from './TicketDetailController';
 import { TicketOptionsController } from './TicketOptionsController';
 
-const tickets = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, ticket_number: `TKT-${i + 1}`, title: `Ticket ${i + 1}`, status: 'open', priority: 'low', created_at: '2025-03-05T09:07:00Z' }));
+const tickets = Array.from({ length: 12 }, (_, i) => ({
+  id: i + 1,
+  ticket_number: `TKT-${i + 1}`,
+  title: `Ticket ${i + 1}`,
+  status: 'open',
+  priority: 'low',
+  created_at: '2025-03-05T09:07:00Z',
+}));
 const list = ok({ success: true, data: { tickets, stats: { open: 12 }, pagination: { current_page: 1, last_page: 1 } } });
 const detail = (id: number) => ok({ success: true, data: { ticket: { id, title: `Ticket ${id}`, status: 'open', student: { name: 'asha verma' } } } });
 const options = ok({ success: true, data: { categories: { technical: 'Technical Issue' }, priorities: { low: 'Low' } } });
@@ -48,7 +55,11 @@ describe('the dashboard and the list', () => {
     await act(async () => void navigator.push(() => <TicketDashboard />));
     await settle();
     const dash = screen.getByTestId('ticket-dashboard');
-    expect(within(dash).getAllByTestId('ticket-card').map((c) => c.querySelector('.q-ticket-title')!.textContent)).toEqual(['Ticket 1', 'Ticket 2', 'Ticket 3', 'Ticket 4', 'Ticket 5']);
+    expect(
+      within(dash)
+        .getAllByTestId('ticket-card')
+        .map((c) => c.querySelector('.q-ticket-title')!.textContent),
+    ).toEqual(['Ticket 1', 'Ticket 2', 'Ticket 3', 'Ticket 4', 'Ticket 5']);
     expect(within(dash).getByTestId('stats-Open').textContent).toContain('12');
     await act(async () => void navigator.push(() => <AllTicketsListScreen />));
     await settle();

@@ -28,11 +28,22 @@ const ticket = {
 
 describe('ticket list reader', () => {
   it('reads a page and makes display records', () => {
-    const r = TicketResponse.fromJson({ success: true, data: { tickets: [ticket], stats: { open: 3, in_progress: 2.0 }, pagination: { current_page: 2, last_page: 3 } } });
+    const r = TicketResponse.fromJson({
+      success: true,
+      data: { tickets: [ticket], stats: { open: 3, in_progress: 2.0 }, pagination: { current_page: 2, last_page: 3 } },
+    });
     const m = r.data.tickets[0]!;
     expect(m).toMatchObject({ id: 7, ticketNumber: 'TKT-000007', attachment: undefined, attachmentUrl: 'https://x.test/a.png', resolvedAt: undefined });
     expect(m.student.name).toBe('asha verma');
-    expect(m.toTicket()).toEqual({ id: 7, title: 'Video stops', description: 'After a minute', status: TicketStatus.inProgress, priority: 'high', ticketNumber: 'TKT-000007', createdAt: ticket.created_at });
+    expect(m.toTicket()).toEqual({
+      id: 7,
+      title: 'Video stops',
+      description: 'After a minute',
+      status: TicketStatus.inProgress,
+      priority: 'high',
+      ticketNumber: 'TKT-000007',
+      createdAt: ticket.created_at,
+    });
     expect(r.data.stats).toMatchObject({ total: 0, open: 3, inProgress: 2, resolved: 0, closed: 0 });
     expect(r.data.pagination).toMatchObject({ currentPage: 2, lastPage: 3, perPage: 15, total: 0 });
   });
@@ -91,10 +102,22 @@ describe('ticket list reader', () => {
 });
 
 describe('ticket details reader', () => {
-  const message = { id: 1, ticket_id: 7, message: 'Hello', is_admin: true, is_read: false, created_at: '2025-03-05 09:00:00', formatted_time: '09:00 AM', user: { id: 900, name: 'Meera' } };
+  const message = {
+    id: 1,
+    ticket_id: 7,
+    message: 'Hello',
+    is_admin: true,
+    is_read: false,
+    created_at: '2025-03-05 09:00:00',
+    formatted_time: '09:00 AM',
+    user: { id: 900, name: 'Meera' },
+  };
 
   it('reads the ticket, its messages in the order sent, and the staff', () => {
-    const r = TicketDetailResponse.fromJson({ success: true, data: { ticket: { ...ticket, messages: [message, { id: 2 }], unread_count: 1 }, admins: [{ id: 900, name: 'Meera', role: null }] } });
+    const r = TicketDetailResponse.fromJson({
+      success: true,
+      data: { ticket: { ...ticket, messages: [message, { id: 2 }], unread_count: 1 }, admins: [{ id: 900, name: 'Meera', role: null }] },
+    });
     const t = r.data.ticket;
     expect(t.messages.map((m) => m.id)).toEqual([1, 2]);
     expect(t.messages[1]).toMatchObject({ message: '', isAdmin: false, isRead: false, attachmentUrl: undefined, formattedTime: '' });

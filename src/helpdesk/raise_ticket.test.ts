@@ -66,16 +66,38 @@ describe('SupportTicketController.submitTicket', () => {
     const c = new SupportTicketController();
     await c.submitTicket(ticket);
     await c.submitTicket({ ...ticket, attachment: '' });
-    expect(f.calls[0]).toMatchObject({ method: 'POST', url: ApiConstants.submitTicketEndpoint, headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' } });
+    expect(f.calls[0]).toMatchObject({
+      method: 'POST',
+      url: ApiConstants.submitTicketEndpoint,
+      headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
+    });
     expect(Object.keys(f.calls[0]!.json as object)).toEqual(['title', 'description', 'category', 'priority', 'mobile', 'attachment']);
     expect(f.calls[1]!.json).not.toHaveProperty('attachment');
   });
 
   it.each<[string, FakeAnswer | 'no token', string, string, ContentType]>([
     ['no stored token', 'no token', 'Authentication Error', 'Please login again.', ContentType.failure],
-    ['201 with "success" false and no message', { status: 201, body: { success: false } }, 'Submission Failed', 'Failed to submit ticket.', ContentType.warning],
-    ['200 with "success" false and a message', { status: 200, body: { success: false, message: 'Duplicate' } }, 'Submission Failed', 'Duplicate', ContentType.warning],
-    ['a 422 with a message', { status: 422, body: { success: false, message: 'The title field is required.' } }, 'Server Error', 'The title field is required.', ContentType.warning],
+    [
+      '201 with "success" false and no message',
+      { status: 201, body: { success: false } },
+      'Submission Failed',
+      'Failed to submit ticket.',
+      ContentType.warning,
+    ],
+    [
+      '200 with "success" false and a message',
+      { status: 200, body: { success: false, message: 'Duplicate' } },
+      'Submission Failed',
+      'Duplicate',
+      ContentType.warning,
+    ],
+    [
+      'a 422 with a message',
+      { status: 422, body: { success: false, message: 'The title field is required.' } },
+      'Server Error',
+      'The title field is required.',
+      ContentType.warning,
+    ],
     ['a 500 without a message', { status: 500, body: {} }, 'Server Error', 'Server error occurred.', ContentType.warning],
     ['a 500 with an HTML body', { status: 500, body: '<html></html>' }, 'Response Error', 'Invalid data received from server.', ContentType.failure],
     ['a JSON body that is no object', { status: 201, body: [1] }, 'Unexpected Error', 'Something went wrong. Please try again.', ContentType.failure],

@@ -16,5 +16,10 @@ export function registerHelpdeskRoutes(): void {
   defineScreen('ticketDashboard', { load: async () => (await import('./TicketDashboard')).TicketDashboard });
   defineScreen('allTickets', { load: async () => (await import('./AllTicketsListScreen')).AllTicketsListScreen });
   defineScreen('raiseTicket', { load: async () => (await import('./RaiseTicketForm')).RaiseTicketForm });
-  registerEntry('drawer', { index: 11, label: 'Help Support', needsToken: true, open: () => void openScreen('ticketDashboard', {}, { transition: 'fade', duration: 600 }) });
+  registerEntry('drawer', {
+    index: 11,
+    label: 'Help Support',
+    needsToken: true,
+    open: () => void openScreen('ticketDashboard', {}, { transition: 'fade', duration: 600 }),
+  });
 }

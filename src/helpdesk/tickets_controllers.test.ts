@@ -12,8 +12,13 @@ import { TicketsController } from './TicketsController';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const tk = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `T${id}`, status: 'open', created_at: '2025-03-05T09:07:00Z', ...extra });
-const page = (n: number, ids: number[], last = 3) => ok({ success: true, data: { tickets: ids.map((i) => tk(i)), stats: { open: n, in_progress: 1, resolved: 2 }, pagination: { current_page: n, last_page: last } } });
-const detail = (id: number, messages: unknown[] = []) => ok({ success: true, data: { ticket: { id, title: `T${id}`, messages }, admins: [{ id: 9, name: 'Staff' }] } });
+const page = (n: number, ids: number[], last = 3) =>
+  ok({
+    success: true,
+    data: { tickets: ids.map((i) => tk(i)), stats: { open: n, in_progress: 1, resolved: 2 }, pagination: { current_page: n, last_page: last } },
+  });
+const detail = (id: number, messages: unknown[] = []) =>
+  ok({ success: true, data: { ticket: { id, title: `T${id}`, messages }, admins: [{ id: 9, name: 'Staff' }] } });
 
 const pagesAsked = (calls: { url: string }[]) => calls.map((c) => new URL(c.url).searchParams.get('page'));
 
@@ -155,7 +160,10 @@ describe('TicketsController paging', () => {
         f.release(fresh, 3);
       }
       await Promise.all([more, refresh]);
-      expect(c.tickets.map((t) => t.id), order).toEqual([10]);
+      expect(
+        c.tickets.map((t) => t.id),
+        order,
+      ).toEqual([10]);
       expect(c.currentPage, order).toBe(1);
       expect(c.hasMorePages, order).toBe(true);
     }

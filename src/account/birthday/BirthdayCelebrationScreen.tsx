@@ -27,8 +27,32 @@ const COMPACT_BELOW = 700;
 export function posterSizes(screenHeight: number) {
   const compact = screenHeight < COMPACT_BELOW;
   return compact
-    ? { logoBox: 70, letteringHeight: 80, photoRadius: 70, personIcon: 40, nameSize: 20, greetingSize: 14, gapTop: 4, gapBelowLettering: 12, gapBelowPhoto: 20, gapBelowName: 12, gapBelowGreeting: 20 }
-    : { logoBox: 100, letteringHeight: 120, photoRadius: 100, personIcon: 60, nameSize: 26, greetingSize: 16, gapTop: 8, gapBelowLettering: 20, gapBelowPhoto: 32, gapBelowName: 20, gapBelowGreeting: 40 };
+    ? {
+        logoBox: 70,
+        letteringHeight: 80,
+        photoRadius: 70,
+        personIcon: 40,
+        nameSize: 20,
+        greetingSize: 14,
+        gapTop: 4,
+        gapBelowLettering: 12,
+        gapBelowPhoto: 20,
+        gapBelowName: 12,
+        gapBelowGreeting: 20,
+      }
+    : {
+        logoBox: 100,
+        letteringHeight: 120,
+        photoRadius: 100,
+        personIcon: 60,
+        nameSize: 26,
+        greetingSize: 16,
+        gapTop: 8,
+        gapBelowLettering: 20,
+        gapBelowPhoto: 32,
+        gapBelowName: 20,
+        gapBelowGreeting: 40,
+      };
 }
 
 export function greetingText(instituteName: string): string {

@@ -13,7 +13,7 @@ interface NotificationFailureText extends FailureText {
 
 const words = (error: string, title: string, message: string): NotificationFailureText => ({ error, title, message });
 
-const failures: FailureTable = ((f, fallback): NotificationFailureText => {
+const failures: FailureTable = (f, fallback): NotificationFailureText => {
   switch (f.kind) {
     case 'noToken':
       return words('Authentication token missing', 'Error', 'Please login again');
@@ -30,7 +30,7 @@ const failures: FailureTable = ((f, fallback): NotificationFailureText => {
     case 'unexpected':
       return words('Something went wrong', 'Error', 'Unexpected error occurred');
   }
-});
+};
 
 export class NotificationController extends LoadController {
   readonly notifications: IObservableArray<NotificationItem> = observable.array([], { deep: false });

@@ -60,8 +60,18 @@ afterEach(() => {
 
 describe('picking a side', () => {
   it.each([
-    ['photo', (c: AddProfileDataController) => c.pickProfileImage(), { source: 'gallery', maxWidth: 1024, maxHeight: 1024, imageQuality: 85 }, 'Profile image selected successfully'],
-    ['signature', (c: AddProfileDataController) => c.pickSignatureImage(), { source: 'gallery', maxWidth: 1024, maxHeight: 512, imageQuality: 85 }, 'Signature selected successfully'],
+    [
+      'photo',
+      (c: AddProfileDataController) => c.pickProfileImage(),
+      { source: 'gallery', maxWidth: 1024, maxHeight: 1024, imageQuality: 85 },
+      'Profile image selected successfully',
+    ],
+    [
+      'signature',
+      (c: AddProfileDataController) => c.pickSignatureImage(),
+      { source: 'gallery', maxWidth: 1024, maxHeight: 512, imageQuality: 85 },
+      'Signature selected successfully',
+    ],
   ] as const)('the %s comes from the photo library, scaled down, and its bytes take precedence over the address', async (side, pick, options, toast) => {
     const log = shown();
     const p = picker(async () => picked(JPEG));
@@ -216,7 +226,12 @@ describe('uploading', () => {
     ['an HTML page', () => json(502, '<html>Bad Gateway</html>'), 'Response Error', 'Invalid response from server'],
     ['a "message" that is not text', () => json(200, { success: true, message: 7 }), 'Error', /^An unexpected error occurred: .+/],
     ['"data" as a list', () => json(200, { success: true, data: [] }), 'Error', /^An unexpected error occurred: .+/],
-    ['an address of the wrong type', () => json(200, { success: true, data: { profile_image: 1, signature: null } }), 'Error', /^An unexpected error occurred: .+/],
+    [
+      'an address of the wrong type',
+      () => json(200, { success: true, data: { profile_image: 1, signature: null } }),
+      'Error',
+      /^An unexpected error occurred: .+/,
+    ],
   ] as const)('an answer of %s gives no result and a failure notice', async (_case, upload, title, message) => {
     await preferences.setString('token', 'tok');
     const c = new AddProfileDataController(picker(async () => picked(JPEG)));
@@ -275,10 +290,14 @@ describe('uploading', () => {
     await c.pickProfileImage();
     await c.pickSignatureImage();
     let answer: ((r: Response) => void) | undefined;
-    const f = server({}, (_u, init) => new Promise<Response>((resolve, reject) => {
-      answer = resolve;
-      init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-    }));
+    const f = server(
+      {},
+      (_u, init) =>
+        new Promise<Response>((resolve, reject) => {
+          answer = resolve;
+          init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
     const log = shown();
     const upload = c.uploadProfileImages();
     await vi.waitFor(() => expect(uploads(f)).toHaveLength(1));
@@ -294,7 +313,10 @@ describe('uploading', () => {
     await c.pickProfileImage();
     await c.pickSignatureImage();
     vi.useFakeTimers();
-    server({}, (_u, init) => new Promise<Response>((_r, reject) => init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))));
+    server(
+      {},
+      (_u, init) => new Promise<Response>((_r, reject) => init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    );
     const log = shown();
     const done = c.uploadProfileImages();
     await vi.advanceTimersByTimeAsync(59_999);

@@ -40,7 +40,7 @@ const PICK: Record<Side, { options: PickImageOptions; picked: string; removed: s
   },
 };
 
-const uploadFailures: FailureTable = ((f, fallback) => {
+const uploadFailures: FailureTable = (f, fallback) => {
   switch (f.kind) {
     case 'refused':
     case 'unauthorized':
@@ -55,7 +55,7 @@ const uploadFailures: FailureTable = ((f, fallback) => {
     case 'unexpected':
       return { title: 'Error', message: `An unexpected error occurred: ${f.detail}` };
   }
-});
+};
 
 interface UploadAnswer {
   message: string | undefined;
@@ -182,7 +182,10 @@ export class AddProfileDataController extends SubmitController {
       this.existingProfileImageUrl = photoUrl;
       this.existingSignatureUrl = signatureUrl;
     });
-    for (const [side, url] of [['photo', photoUrl], ['signature', signatureUrl]] as const) {
+    for (const [side, url] of [
+      ['photo', photoUrl],
+      ['signature', signatureUrl],
+    ] as const) {
       if (!url || this._generation[side] !== started[side]) continue;
       const bytes = await this._downloadPicture(url);
       // A pick or removal made meanwhile is the student's choice and stays.

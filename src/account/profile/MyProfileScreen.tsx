@@ -39,11 +39,7 @@ const ThemeCard = observer(function ThemeCard({ theme }: { theme: ThemeControlle
       <span className="q-profile-theme-label">Theme Preference</span>
       <span className="q-profile-theme-switch">
         <IonIcon icon={sunny} aria-hidden="true" className={dark ? '' : 'q-profile-theme-on'} />
-        <IonToggle
-          checked={dark}
-          aria-label="Dark theme"
-          onIonChange={(e) => theme.toggleThemeMode(e.detail.checked ? ThemeMode.dark : ThemeMode.light)}
-        />
+        <IonToggle checked={dark} aria-label="Dark theme" onIonChange={(e) => theme.toggleThemeMode(e.detail.checked ? ThemeMode.dark : ThemeMode.light)} />
         <IonIcon icon={moon} aria-hidden="true" className={dark ? 'q-profile-theme-on' : ''} />
       </span>
     </div>
@@ -68,7 +64,15 @@ function Avatar({ address }: { address: string | undefined }) {
       aria-label="Profile Picture"
       onClick={() => void showFullscreenImage({ title: 'Profile Picture', imageUrl: address })}
     >
-      <NetworkImage src={address} alt="" width={130} height={130} fit="cover" className="q-profile-avatar-img" errorView={<span className="q-profile-avatar-blank" />} />
+      <NetworkImage
+        src={address}
+        alt=""
+        width={130}
+        height={130}
+        fit="cover"
+        className="q-profile-avatar-img"
+        errorView={<span className="q-profile-avatar-blank" />}
+      />
     </button>
   );
 }
@@ -87,15 +91,7 @@ function InfoCard({ label, value, icon, color }: { label: string; value: string 
   );
 }
 
-const ProfileBody = observer(function ProfileBody({
-  c,
-  upload,
-  theme,
-}: {
-  c: GetProfileController;
-  upload: AddProfileDataController;
-  theme: ThemeController;
-}) {
+const ProfileBody = observer(function ProfileBody({ c, upload, theme }: { c: GetProfileController; upload: AddProfileDataController; theme: ThemeController }) {
   const retry = useBusyPress(() => c.fetchProfile());
   const signOut = useBusyPress(() => confirmSignOut());
   return (
@@ -158,16 +154,7 @@ function ProfileContent({
       <InfoCard label="Mobile Number" value={p.mobile} icon={callOutline} color="#4CAF50" />
       <InfoCard label="Address" value={p.address} icon={locationOutline} color="#FF9800" />
       <div className="q-profile-logout">
-        <CustomButton
-          type={ButtonType.secondary}
-          text="Log Out"
-          width={160}
-          height={44}
-          radius={14}
-          fontSize={15}
-          color="transparent"
-          onPressed={onSignOut}
-        />
+        <CustomButton type={ButtonType.secondary} text="Log Out" width={160} height={44} radius={14} fontSize={15} color="transparent" onPressed={onSignOut} />
       </div>
     </div>
   );

@@ -1,15 +1,6 @@
 // "Upload Documents": the photo and signature cards, the save button and the status line.
 import { IonIcon, IonSpinner } from '@ionic/react';
-import {
-  checkmarkCircle,
-  cloudUploadOutline,
-  createOutline,
-  cloudUpload,
-  imageOutline,
-  personOutline,
-  trashOutline,
-  brushOutline,
-} from 'ionicons/icons';
+import { checkmarkCircle, cloudUploadOutline, createOutline, cloudUpload, imageOutline, personOutline, trashOutline, brushOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useNetworkImage } from '../../ui/image/NetworkImage';
 import { useBusyPress } from '../../ui/screen';
@@ -43,9 +34,7 @@ function AddressPreview({ url, width, height }: { url: string; width: number; he
         <IonIcon icon={imageOutline} className="q-upload-preview-error" aria-label="Picture not available" />
       ) : (
         <>
-          {img.src && (
-            <img src={img.src} alt="" onLoad={img.onLoad} onError={img.onError} style={{ opacity: img.status === 'loaded' ? 1 : 0 }} />
-          )}
+          {img.src && <img src={img.src} alt="" onLoad={img.onLoad} onError={img.onError} style={{ opacity: img.status === 'loaded' ? 1 : 0 }} />}
           {img.status !== 'loaded' &&
             (fraction === undefined ? (
               <IonSpinner name="crescent" className="q-upload-preview-spinner" />
@@ -60,7 +49,11 @@ function AddressPreview({ url, width, height }: { url: string; width: number; he
 
 function BytesPreview({ bytes, width, height }: { bytes: Uint8Array; width: number; height: number }) {
   const url = useBytesUrl(bytes);
-  return <span className="q-upload-preview-box" style={{ width, height }}>{url && <img src={url} alt="" />}</span>;
+  return (
+    <span className="q-upload-preview-box" style={{ width, height }}>
+      {url && <img src={url} alt="" />}
+    </span>
+  );
 }
 
 function UploadCard(p: CardProps) {
@@ -83,8 +76,7 @@ function UploadCard(p: CardProps) {
     );
   }
 
-  const open = () =>
-    void showFullscreenImage(p.bytes ? { title: p.title, imageBytes: p.bytes } : { title: p.title, imageUrl: p.address });
+  const open = () => void showFullscreenImage(p.bytes ? { title: p.title, imageBytes: p.bytes } : { title: p.title, imageUrl: p.address });
   return (
     <div className="q-upload-card q-upload-card-filled" style={accent} data-upload-card={p.title} data-state="filled">
       <button type="button" className="q-upload-preview" aria-label={`View ${p.title}`} onClick={open}>

@@ -49,7 +49,7 @@ function readSignIn(answer: JsonMap): SignedIn {
   }
 }
 
-const failures: FailureTable = ((f, fallback) => {
+const failures: FailureTable = (f, fallback) => {
   const warning = ContentType.warning;
   switch (f.kind) {
     case 'refused':
@@ -65,7 +65,7 @@ const failures: FailureTable = ((f, fallback) => {
       if (f.error instanceof UnusableSignIn) return { title: 'Login Failed', message: f.error.message, contentType: warning };
       return { title: 'Unexpected Error', message: `An unexpected error occurred: ${f.detail}` };
   }
-});
+};
 
 export class LoginController extends SubmitController {
   isPasswordVisible = false;

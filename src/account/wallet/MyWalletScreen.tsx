@@ -146,7 +146,11 @@ function WalletContent({ c, w, tab, setTab }: { c: WalletDetailsController; w: W
           items={w.referralPayments.map((p, i) => (
             <CustomReferralTile key={i} payment={p} />
           ))}
-          empty={walletEmpty(splash, 'Referral Payments Not Available', 'Please contact your respective institute regarding this referral payments functionality')}
+          empty={walletEmpty(
+            splash,
+            'Referral Payments Not Available',
+            'Please contact your respective institute regarding this referral payments functionality',
+          )}
         />
       )}
     </div>

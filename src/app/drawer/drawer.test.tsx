@@ -57,9 +57,20 @@ function FakeSignInScreen() {
 const opened: number[] = [];
 function registerFeatureEntries() {
   const rows: [index: number, label: string, needsToken: boolean, hidden?: boolean][] = [
-    [0, 'My Profile', true], [1, 'Referral', true], [2, 'Attendance', true], [3, 'All Courses', false], [4, 'Online Classes', true],
-    [7, 'My Wallet', true], [8, 'My Courses', true], [10, 'Offers', true], [11, 'Help Support', true], [12, 'My Birthday Poster', true],
-    [13, 'My Courses', true, true], [14, 'My Courses', true, true], [15, 'My Courses', true, true], [16, 'My Courses', true, true],
+    [0, 'My Profile', true],
+    [1, 'Referral', true],
+    [2, 'Attendance', true],
+    [3, 'All Courses', false],
+    [4, 'Online Classes', true],
+    [7, 'My Wallet', true],
+    [8, 'My Courses', true],
+    [10, 'Offers', true],
+    [11, 'Help Support', true],
+    [12, 'My Birthday Poster', true],
+    [13, 'My Courses', true, true],
+    [14, 'My Courses', true, true],
+    [15, 'My Courses', true, true],
+    [16, 'My Courses', true, true],
     [17, 'Contact Us', true],
   ];
   for (const [index, label, needsToken, hidden] of rows) {
@@ -86,9 +97,24 @@ describe('the drawer entries', () => {
   it('lists the 18 entries in order; only "All Courses" and the four web pages need no sign-in', () => {
     const DRAWER_ENTRIES = drawerEntries();
     expect(DRAWER_ENTRIES.map((e) => e.label)).toEqual([
-      'My Profile', 'Referral', 'Attendance', 'All Courses', 'Online Classes', 'Test Exam Results', 'Final Exam Results',
-      'My Wallet', 'My Courses', 'My Resume', 'Offers', 'Help Support', 'My Birthday Poster', 'About us', 'Privacy Policy',
-      'Terms & Conditions', 'Refund Policy', 'Contact Us',
+      'My Profile',
+      'Referral',
+      'Attendance',
+      'All Courses',
+      'Online Classes',
+      'Test Exam Results',
+      'Final Exam Results',
+      'My Wallet',
+      'My Courses',
+      'My Resume',
+      'Offers',
+      'Help Support',
+      'My Birthday Poster',
+      'About us',
+      'Privacy Policy',
+      'Terms & Conditions',
+      'Refund Policy',
+      'Contact Us',
     ]);
     const open = DRAWER_ENTRIES.filter((e) => e.kind !== 'gated').map((e) => e.label);
     expect(open).toEqual(['All Courses', 'About us', 'Privacy Policy', 'Terms & Conditions', 'Refund Policy']);
@@ -112,19 +138,19 @@ describe('the drawer entries', () => {
     const dispatch = vi.spyOn(MenuItemHandler, 'handleMenuItemClick');
     for (const label of ['My Profile', 'My Resume', 'Contact Us']) {
       act(() => {
-      fireEvent.click(screen.getByRole('button', { name: label }));
-    });
+        fireEvent.click(screen.getByRole('button', { name: label }));
+      });
       expect((navigator.current!.build() as ReactElement).type).toBe(SignInPromptDialog);
       act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Maybe Later' }));
-    });
+        fireEvent.click(screen.getByRole('button', { name: 'Maybe Later' }));
+      });
     }
     expect(dispatch).not.toHaveBeenCalled();
     expect(drawer.isOpen).toBe(true);
     expect(navigator.length).toBe(1);
   });
 
-  it('a signed-in student\'s gated entry closes the drawer and goes to the dispatcher', async () => {
+  it("a signed-in student's gated entry closes the drawer and goes to the dispatcher", async () => {
     vi.useFakeTimers();
     serve(async () => new Response('', { status: 500 }));
     await preferences.setString('token', 'tok');
@@ -214,7 +240,11 @@ describe('MenuItemHandler.handleMenuItemClick', () => {
   });
 
   it('has an entry for every index from 0 to 17 once the features have registered, the resume check at 9', async () => {
-    expect(entries('drawer').map((e) => e.index).filter((i) => i <= 17)).toEqual([...Array(18).keys()]);
+    expect(
+      entries('drawer')
+        .map((e) => e.index)
+        .filter((i) => i <= 17),
+    ).toEqual([...Array(18).keys()]);
     const resume = vi.spyOn(MenuItemHandler, '_handleResumeNavigation').mockResolvedValue();
     await entryAt('drawer', 9)!.open();
     expect(resume).toHaveBeenCalledTimes(1);
@@ -364,7 +394,7 @@ describe('the resume entry', () => {
 });
 
 describe('the home shell', () => {
-  it("hands the page its menu opener and draws the menu for the stored name, one drawer per page", async () => {
+  it('hands the page its menu opener and draws the menu for the stored name, one drawer per page', async () => {
     serve(async () => new Response('', { status: 500 }));
     const page = (label: string) => (openMenu: () => void) => (
       <button type="button" onClick={openMenu}>

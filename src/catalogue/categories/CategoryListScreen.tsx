@@ -20,10 +20,7 @@ export const categoryControllerTag = (categoryId: string) => `course_${categoryI
 
 export const CategoryListScreen = observer(function CategoryListScreen({ categoryName, categoryId }: CategoryListScreenProps) {
   const c = useController(AllCoursesController, () => new AllCoursesController(categoryId), categoryControllerTag(categoryId));
-  const search = useListSearch(
-    { onQuery: (t) => c.searchCourses(t), onClosed: () => c.searchCourses('') },
-    (t) => c.searchCourses(t),
-  );
+  const search = useListSearch({ onQuery: (t) => c.searchCourses(t), onClosed: () => c.searchCourses('') }, (t) => c.searchCourses(t));
   const entrance = useEntranceScope();
   // The same fetch as the controller's first: an id of 0 (or none) lists all courses again.
   const reload = () => c.reload();

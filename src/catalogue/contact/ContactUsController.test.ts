@@ -29,7 +29,15 @@ afterEach(() => {
 describe('ContactUs.fromJson', () => {
   it('reads every field; absent or null keys give "" except the second number and the address, which stay absent', () => {
     expect(ContactUs.fromJson(record)).toEqual(
-      new ContactUs('quillara institute of technology', 'https://x.test/logo.svg', '98765 43210', '98765 43211', 'info@quillara.test', 'MG Road, Pune', 'quillara.test'),
+      new ContactUs(
+        'quillara institute of technology',
+        'https://x.test/logo.svg',
+        '98765 43210',
+        '98765 43211',
+        'info@quillara.test',
+        'MG Road, Pune',
+        'quillara.test',
+      ),
     );
     for (const json of [{}, Object.fromEntries(Object.keys(record).map((k) => [k, null]))]) {
       const c = ContactUs.fromJson(json);

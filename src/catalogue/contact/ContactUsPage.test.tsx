@@ -23,9 +23,7 @@ function serve(data: Record<string, unknown>, status = 200, success = true) {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string) =>
-      url === ApiConstants.contactUsEndpoint
-        ? new Response(JSON.stringify({ success, data }), { status })
-        : new Response('', { status: 404 }),
+      url === ApiConstants.contactUsEndpoint ? new Response(JSON.stringify({ success, data }), { status }) : new Response('', { status: 404 }),
     ),
   );
 }

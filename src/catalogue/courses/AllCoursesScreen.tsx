@@ -12,10 +12,7 @@ const ownLook = (c: Course) => c.isPurchased;
 
 export const AllCoursesScreen = observer(function AllCoursesScreen() {
   const c = useController(AllCoursesController, () => new AllCoursesController());
-  const search = useListSearch(
-    { onQuery: (t) => c.searchCourses(t), onClosed: () => c.searchCourses('') },
-    (t) => c.searchCourses(t),
-  );
+  const search = useListSearch({ onQuery: (t) => c.searchCourses(t), onClosed: () => c.searchCourses('') }, (t) => c.searchCourses(t));
   const entrance = useEntranceScope();
 
   return (

@@ -11,7 +11,14 @@ import './course_lists.css';
 export function CourseCardsShimmer({ height }: { height: number }) {
   return (
     <div className="q-list-shimmer" aria-busy="true" aria-label="Loading courses">
-      <CardShimmerList itemCount={8} itemHeight={height} itemMargin={{ left: 16, right: 16, top: 12, bottom: 12 }} padding={0} baseColor="#E0E0E0" highlightColor="#F5F5F5" />
+      <CardShimmerList
+        itemCount={8}
+        itemHeight={height}
+        itemMargin={{ left: 16, right: 16, top: 12, bottom: 12 }}
+        padding={0}
+        baseColor="#E0E0E0"
+        highlightColor="#F5F5F5"
+      />
     </div>
   );
 }

@@ -11,7 +11,13 @@ export class CoursesController extends CourseListController<Course> {
 
   /** Without a token nothing is sent and nothing is told. */
   fetchCourses(): Promise<void> {
-    return this._fetch({ url: ApiConstants.myCoursesEndpoint, auth: 'required', read: Course.fromJson, fallback: 'Failed to fetch courses', label: 'My courses' });
+    return this._fetch({
+      url: ApiConstants.myCoursesEndpoint,
+      auth: 'required',
+      read: Course.fromJson,
+      fallback: 'Failed to fetch courses',
+      label: 'My courses',
+    });
   }
 
   searchCourses(query: string): void {

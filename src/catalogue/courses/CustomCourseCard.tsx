@@ -35,7 +35,16 @@ export interface CustomCourseCardProps {
 function PackagedPicture({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
   const own = loadablePicture(src);
-  return <img className="q-course-card-img" src={!own || failed ? COURSE_FALLBACK_IMAGE : own} alt="" draggable={false} decoding="async" onError={() => setFailed(true)} />;
+  return (
+    <img
+      className="q-course-card-img"
+      src={!own || failed ? COURSE_FALLBACK_IMAGE : own}
+      alt=""
+      draggable={false}
+      decoding="async"
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 /** Opens the course screen, fading in over 600 ms. */
@@ -93,16 +102,15 @@ export function CustomCourseCard(props: CustomCourseCardProps) {
       data-testid="course-card"
       data-course-id={id}
     >
-      <div className="q-course-card-picture" style={{ height: imageHeight }} onClick={open} role="button" aria-label={`Open ${courseName}, ${isPurchased ? 'PURCHASED' : price !== mrp ? `₹ ${price} ₹ ${mrp}` : `₹ ${price}`}`}>
+      <div
+        className="q-course-card-picture"
+        style={{ height: imageHeight }}
+        onClick={open}
+        role="button"
+        aria-label={`Open ${courseName}, ${isPurchased ? 'PURCHASED' : price !== mrp ? `₹ ${price} ₹ ${mrp}` : `₹ ${price}`}`}
+      >
         {pictureSource(courseImage) === 'network' ? (
-          <NetworkImage
-            src={courseImage}
-            fit="fill"
-            width="100%"
-            height="100%"
-            placeholder={PICTURE_LOADING}
-            fallbackSrc={COURSE_FALLBACK_IMAGE}
-          />
+          <NetworkImage src={courseImage} fit="fill" width="100%" height="100%" placeholder={PICTURE_LOADING} fallbackSrc={COURSE_FALLBACK_IMAGE} />
         ) : (
           <PackagedPicture src={courseImage} />
         )}
@@ -129,7 +137,16 @@ export function CustomCourseCard(props: CustomCourseCardProps) {
         {isPurchased ? (
           <CustomButton type={ButtonType.primary} text="Continue Learning" color="#4CAF50" height={40} radius={14} fontSize={14} onPressed={open} />
         ) : (
-          <CustomButton type={ButtonType.primary} text="View Details" color="#D1214A" splashColor="#F1315D" height={40} radius={14} fontSize={14} onPressed={open} />
+          <CustomButton
+            type={ButtonType.primary}
+            text="View Details"
+            color="#D1214A"
+            splashColor="#F1315D"
+            height={40}
+            radius={14}
+            fontSize={14}
+            onPressed={open}
+          />
         )}
       </div>
     </article>

@@ -40,9 +40,7 @@ export function CustomCourseTile(props: CustomCourseTileProps) {
   const loadable = loadablePicture(courseImage);
   const src = !loadable || failed ? COURSE_FALLBACK_IMAGE : loadable;
   const delays = tileEntranceDelays(index);
-  const style = animate
-    ? ({ '--q-tile-slide-delay': `${delays.slideMs}ms`, '--q-tile-fade-delay': `${delays.fadeMs}ms` } as CSSProperties)
-    : undefined;
+  const style = animate ? ({ '--q-tile-slide-delay': `${delays.slideMs}ms`, '--q-tile-fade-delay': `${delays.fadeMs}ms` } as CSSProperties) : undefined;
   return (
     <article
       className={`q-course-tile${isPurchased ? ' q-course-purchased' : ''}${animate ? ' q-course-tile-enter' : ''}`}

@@ -14,10 +14,7 @@ export const MY_COURSES_BAR_INDEX = 1;
 
 export const MyCoursesScreen = observer(function MyCoursesScreen() {
   const c = useController(CoursesController, () => new CoursesController());
-  const search = useListSearch(
-    { onQuery: (t) => c.searchCourses(t), onClosed: () => c.searchCourses('') },
-    (t) => c.searchCourses(t),
-  );
+  const search = useListSearch({ onQuery: (t) => c.searchCourses(t), onClosed: () => c.searchCourses('') }, (t) => c.searchCourses(t));
   const entrance = useEntranceScope();
 
   return (

@@ -12,10 +12,7 @@ const ownLook = (c: PopularCourse) => c.isPurchased;
 
 export const PopularCoursesScreen = observer(function PopularCoursesScreen() {
   const c = useController(PopularCoursesController, () => new PopularCoursesController());
-  const search = useListSearch(
-    { onQuery: (t) => c.searchCourses(t), onClosed: () => c.searchCourses('') },
-    (t) => c.searchCourses(t),
-  );
+  const search = useListSearch({ onQuery: (t) => c.searchCourses(t), onClosed: () => c.searchCourses('') }, (t) => c.searchCourses(t));
   const entrance = useEntranceScope();
 
   return (

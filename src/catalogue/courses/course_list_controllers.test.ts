@@ -54,7 +54,12 @@ const recommended = () => {
 
 const cases: Case[] = [
   { name: 'AllCoursesController', make: all, url: ApiConstants.allCoursesEndpoint, fallback: 'Failed to fetch courses' },
-  { name: 'AllCoursesController with a category', make: category, url: `${ApiConstants.allCoursesEndpoint}?category_id=7`, fallback: 'Failed to fetch courses' },
+  {
+    name: 'AllCoursesController with a category',
+    make: category,
+    url: `${ApiConstants.allCoursesEndpoint}?category_id=7`,
+    fallback: 'Failed to fetch courses',
+  },
   { name: 'CoursesController', make: mine, url: ApiConstants.myCoursesEndpoint, fallback: 'Failed to fetch courses' },
   { name: 'PopularCoursesController', make: popular, url: ApiConstants.popularCoursesEndpoint, fallback: 'Failed to fetch popular courses' },
   { name: 'RecommendedCoursesController', make: recommended, url: ApiConstants.recommendedCoursesEndpoint, fallback: 'Failed to fetch recommended courses' },
@@ -308,7 +313,10 @@ describe('searchCourses', () => {
     await preferences.setString('token', 'tok');
     const m = new CoursesController();
     const p = new PopularCoursesController();
-    for (const [c, fetch] of [[m, () => m.fetchCourses()], [p, () => p.fetchPopularCourses()]] as const) {
+    for (const [c, fetch] of [
+      [m, () => m.fetchCourses()],
+      [p, () => p.fetchPopularCourses()],
+    ] as const) {
       await loaded(c, fetch);
       c.searchCourses('tally');
       expect(c.filteredCourses.map((x) => x.id)).toEqual([1]);

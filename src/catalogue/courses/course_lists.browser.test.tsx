@@ -13,7 +13,16 @@ import { OurTeamScreen } from '../team/OurTeamScreen';
 import { AllCoursesScreen } from './AllCoursesScreen';
 import { RecommendedScreen } from './RecommendedScreen';
 
-const course = (i: number) => ({ id: i, course_name: `Course ${i}`, course_image: '', price: 100, mrp: 200, rating: 4, duration: '3 Months', is_purchased: false });
+const course = (i: number) => ({
+  id: i,
+  course_name: `Course ${i}`,
+  course_image: '',
+  price: 100,
+  mrp: 200,
+  rating: 4,
+  duration: '3 Months',
+  is_purchased: false,
+});
 const courses = (n: number) => ({ success: true, message: 'ok', data: Array.from({ length: n }, (_, i) => course(i + 1)) });
 
 beforeEach(() => {

@@ -33,7 +33,8 @@ function firstValidationMessage(answer: JsonMap, serverMessage: string | undefin
 }
 
 /** A 422 the server words as "already submitted": a hint, not a failure. */
-const isAlreadySubmitted = (f: Failure): boolean => f.kind === 'refused' && f.status === 422 && (f.serverMessage ?? '').toLowerCase().includes('already submitted');
+const isAlreadySubmitted = (f: Failure): boolean =>
+  f.kind === 'refused' && f.status === 422 && (f.serverMessage ?? '').toLowerCase().includes('already submitted');
 
 const UNEXPECTED: FailureText = { title: 'Unexpected Error', message: 'Something went wrong. Please try again later.' };
 
@@ -43,7 +44,8 @@ const studentEnquiryFailures: FailureTable = (f) => {
       return { title: 'Authentication Required', message: 'Please login to submit your enquiry.' };
     case 'refused': {
       const s = f.status;
-      if (s === 200 || s === 201) return { title: 'Submission Failed', message: f.serverMessage ?? 'Failed to submit enquiry.', contentType: ContentType.warning };
+      if (s === 200 || s === 201)
+        return { title: 'Submission Failed', message: f.serverMessage ?? 'Failed to submit enquiry.', contentType: ContentType.warning };
       // The token stays: this answer alone does not sign the student out.
       if (s === 401) return { title: 'Unauthorized', message: 'Your session has expired. Please login again.' };
       if (s === 422) {

@@ -82,7 +82,14 @@ describe('EnquiryDropDownController.fetchDropdownData', () => {
     ['status 201 with "success" true', 201, { success: true, data }, 'Error', /^Failed to load form options$/, 'Failed to load form options'],
     ['"success" false with a message', 200, { success: false, message: 'Course closed' }, 'Error', /^Course closed$/, 'Course closed'],
     ['an HTML page', 500, '<html></html>', 'Response Error', /^Invalid response format: /, 'Received invalid data from server'],
-    ['a numeric "pincode"', 200, { success: true, data: { institutes: [{ pincode: 411001 }] } }, 'Error', /^Unexpected error: /, 'Something went wrong. Please try again.'],
+    [
+      'a numeric "pincode"',
+      200,
+      { success: true, data: { institutes: [{ pincode: 411001 }] } },
+      'Error',
+      /^Unexpected error: /,
+      'Something went wrong. Please try again.',
+    ],
     ['a "message" that is not text', 200, { success: false, message: {} }, 'Error', /^Unexpected error: /, 'Something went wrong. Please try again.'],
   ])('%s: the error text and its notice; the lists stay', async (_case, status, body, title, errorMessage, notice) => {
     answer(200, { success: true, data });

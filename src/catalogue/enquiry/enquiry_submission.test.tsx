@@ -52,7 +52,14 @@ describe('EnquiryController.submitEnquiry', () => {
   it.each([
     ['"success" false at 200', 200, { success: false, message: 'Already enquired' }, ContentType.warning, 'Failed', 'Already enquired'],
     ['"success" false at 201 without a message', 201, { success: false }, ContentType.warning, 'Failed', 'Failed to submit enquiry.'],
-    ['status 422 with a message', 422, { success: false, message: 'The mobile field is required.' }, ContentType.warning, 'Server Error', 'The mobile field is required.'],
+    [
+      'status 422 with a message',
+      422,
+      { success: false, message: 'The mobile field is required.' },
+      ContentType.warning,
+      'Server Error',
+      'The mobile field is required.',
+    ],
     ['status 500 without a message', 500, {}, ContentType.warning, 'Server Error', 'Server error occurred.'],
     ['an HTML page', 500, '<html/>', ContentType.failure, 'Response Error', 'Invalid data received from server.'],
     ['a JSON list for a body', 200, [], ContentType.failure, 'Unexpected Error', 'Something went wrong. Please try again.'],
@@ -118,7 +125,14 @@ describe('StudentEnquiryController.submitStudentEnquiry', () => {
   it.each([
     ['"success" false at 201', 201, { success: false }, ContentType.warning, 'Submission Failed', 'Failed to submit enquiry.'],
     ['status 401', 401, { message: 'Unauthenticated.' }, ContentType.failure, 'Unauthorized', 'Your session has expired. Please login again.'],
-    ['422 with "errors" of lists', 422, { message: 'Invalid', errors: { course_id: ['The course is closed.', 'x'] } }, ContentType.warning, 'Validation Error', 'The course is closed.'],
+    [
+      '422 with "errors" of lists',
+      422,
+      { message: 'Invalid', errors: { course_id: ['The course is closed.', 'x'] } },
+      ContentType.warning,
+      'Validation Error',
+      'The course is closed.',
+    ],
     ['422 with "errors" of texts', 422, { errors: { course_id: 'The course is closed.' } }, ContentType.warning, 'Validation Error', 'The course is closed.'],
     ['422 without "errors"', 422, { message: 'Pick a course' }, ContentType.warning, 'Validation Error', 'Pick a course'],
     ['422 with nothing', 422, {}, ContentType.warning, 'Validation Error', 'Validation failed.'],

@@ -17,7 +17,10 @@ const feed = {
     { id: 3, paid_amount: 9000 },
   ],
   my_courses_list: [{ id: 1, course_name: 'Full Stack Web Development' }],
-  popular_courses: [{ id: 1, title: 'Full Stack' }, { id: 2, title: 'Tally' }],
+  popular_courses: [
+    { id: 1, title: 'Full Stack' },
+    { id: 2, title: 'Tally' },
+  ],
   recommended_courses: [{ id: 4 }],
   categories: [{ id: 1, name: 'Computer Basics' }],
   our_toppers: [{ id: 1, name: 'priya nair' }],
@@ -57,7 +60,9 @@ describe('HomeController.fetchHomeData', () => {
     expect(c.homeData).toBeDefined();
     expect(c.marqueeTags.map((t) => t.text)).toEqual(['Admissions open']);
     expect(c.popularCourses.map((x) => x.id)).toEqual([1, 2]);
-    expect([c.banners, c.myCourses, c.myCoursesList, c.recommendedCourses, c.categories, c.ourToppers, c.ourTeams].map((l) => l.length)).toEqual([1, 2, 1, 1, 1, 1, 1]);
+    expect([c.banners, c.myCourses, c.myCoursesList, c.recommendedCourses, c.categories, c.ourToppers, c.ourTeams].map((l) => l.length)).toEqual([
+      1, 2, 1, 1, 1, 1, 1,
+    ]);
     expect(c.ourInstitute).toMatchObject({ name: 'quillara institute' });
     expect(notices.current).toBeUndefined();
   });
@@ -177,14 +182,32 @@ describe('HomeController.myCoursesAsMaps', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const maps = c.myCoursesAsMaps;
     expect(maps).toEqual([
-      { id: 1, course_full_name: 'Full Stack Web Development', total_amount: null, paid_amount: null, remaining_amount: null, attendance_percentage: 86, total_notes: null, total_videos: null, qr_code: 'QUJD', name: 'Full Stack Web Development' },
-      { id: 3, course_full_name: null, total_amount: null, paid_amount: 9000, remaining_amount: null, attendance_percentage: null, total_notes: null, total_videos: null, qr_code: null, name: null },
+      {
+        id: 1,
+        course_full_name: 'Full Stack Web Development',
+        total_amount: null,
+        paid_amount: null,
+        remaining_amount: null,
+        attendance_percentage: 86,
+        total_notes: null,
+        total_videos: null,
+        qr_code: 'QUJD',
+        name: 'Full Stack Web Development',
+      },
+      {
+        id: 3,
+        course_full_name: null,
+        total_amount: null,
+        paid_amount: 9000,
+        remaining_amount: null,
+        attendance_percentage: null,
+        total_notes: null,
+        total_videos: null,
+        qr_code: null,
+        name: null,
+      },
     ]);
-    expect(log.mock.calls.map((a) => a[0])).toEqual([
-      'Course ID: 1, QR Code exists: true',
-      'QR Code length: 4',
-      'Course ID: 3, QR Code exists: false',
-    ]);
+    expect(log.mock.calls.map((a) => a[0])).toEqual(['Course ID: 1, QR Code exists: true', 'QR Code length: 4', 'Course ID: 3, QR Code exists: false']);
     expect(c.myCoursesAsMaps).not.toBe(maps);
     log.mockRestore();
   });

@@ -162,7 +162,16 @@ describe('HomePage: sections by signed-in state', () => {
     // "My Courses" comes first and takes position 0 of the set the strips share.
     ['a student with one course in "My Courses"', 'asha verma', ['false', 'true']],
   ])('plays the entrance of a circular item only for a strip position not built before: %s', async (_case, name, expected) => {
-    homeAnswers.push(() => ok(feed({ categories: [{ id: 1, name: 'a' }, { id: 2, name: 'b' }] })));
+    homeAnswers.push(() =>
+      ok(
+        feed({
+          categories: [
+            { id: 1, name: 'a' },
+            { id: 2, name: 'b' },
+          ],
+        }),
+      ),
+    );
     if (name) await signInAs(name);
     await openHome();
     const items = within(screen.getByTestId('strip-categories')).getAllByTestId('mini-item');
@@ -292,7 +301,7 @@ describe('HomePage: the dashboard course', () => {
 });
 
 describe('HomePage: its place in the app', () => {
-  it('its controller holds one student\'s data: a reset of the student scope drops it', async () => {
+  it("its controller holds one student's data: a reset of the student scope drops it", async () => {
     await signInAs('asha verma');
     await openHome();
     const c = registry.find(HomeController);

@@ -167,7 +167,13 @@ const SectionList = observer(function SectionList({ c, hasName, shown }: { c: Ho
               {c.categories.map((cat, i) => (
                 <StripItem key={i} shown={shown} position={i}>
                   {(animate) => (
-                    <CategoryMiniComponent label={cat.name ?? ''} image={cat.icon || PLACEHOLDER_IMAGE} position={i} animate={animate} onTap={() => homeLinks.openCategory(cat)} />
+                    <CategoryMiniComponent
+                      label={cat.name ?? ''}
+                      image={cat.icon || PLACEHOLDER_IMAGE}
+                      position={i}
+                      animate={animate}
+                      onTap={() => homeLinks.openCategory(cat)}
+                    />
                   )}
                 </StripItem>
               ))}

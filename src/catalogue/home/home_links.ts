@@ -22,7 +22,11 @@ export const homeLinks = {
   seeAllTeam: (ourTeams: readonly Team[]): void => void openScreen('team', { ourTeams }, SEE_ALL),
   /** A category's courses, titled with its name; fade-in of 400 ms. */
   openCategory: (category: Categories): void =>
-    void openScreen('categoryList', { categoryName: category.name ?? '', categoryId: category.id === undefined ? '' : String(category.id) }, { transition: 'fade', duration: 400 }),
+    void openScreen(
+      'categoryList',
+      { categoryName: category.name ?? '', categoryId: category.id === undefined ? '' : String(category.id) },
+      { transition: 'fade', duration: 400 },
+    ),
   openTopper: (topper: Topper): void => void openScreen('topperDetails', { topper }, PERSON),
   openTeamMember: (member: Team): void => void openScreen('teamDetails', { team: member }, PERSON),
 };

@@ -47,14 +47,26 @@ describe('strip inputs', () => {
   });
 
   it('uses the popular and recommended fallbacks, the placeholder also for an empty picture address', () => {
-    expect(popularCourseCard(new Course({ courseImage: '' }))).toMatchObject({ courseName: 'No Title', courseImage: PLACEHOLDER_IMAGE, duration: 'N/A', id: 0, isPurchased: false });
+    expect(popularCourseCard(new Course({ courseImage: '' }))).toMatchObject({
+      courseName: 'No Title',
+      courseImage: PLACEHOLDER_IMAGE,
+      duration: 'N/A',
+      id: 0,
+      isPurchased: false,
+    });
     expect(popularCourseCard(new Course({ id: 2, title: 'Data', isPurchased: true, courseImage: 'https://x.test/a.png' }))).toMatchObject({
       id: 2,
       courseName: 'Data',
       isPurchased: true,
       courseImage: 'https://x.test/a.png',
     });
-    expect(recommendedCourseTile(new Course({ courseImage: '' }), 3)).toMatchObject({ index: 3, courseName: '', courseImage: PLACEHOLDER_IMAGE, label: 'Recommended', id: 0 });
+    expect(recommendedCourseTile(new Course({ courseImage: '' }), 3)).toMatchObject({
+      index: 3,
+      courseName: '',
+      courseImage: PLACEHOLDER_IMAGE,
+      label: 'Recommended',
+      id: 0,
+    });
   });
 
   it('widens the card of a strip that holds exactly one course', () => {

@@ -5,17 +5,7 @@ import type { CustomCourseTileProps } from '../courses/CustomCourseTile';
 import type { Course } from './models/home_course';
 import type { MarqueeTag, MyCourseList } from './models/home_data';
 
-export type HomeSection =
-  | 'marquee'
-  | 'carousel'
-  | 'dashboard'
-  | 'myCourses'
-  | 'categories'
-  | 'popular'
-  | 'toppers'
-  | 'recommended'
-  | 'team'
-  | 'institute';
+export type HomeSection = 'marquee' | 'carousel' | 'dashboard' | 'myCourses' | 'categories' | 'popular' | 'toppers' | 'recommended' | 'team' | 'institute';
 
 interface FeedLists {
   readonly categories: readonly unknown[];

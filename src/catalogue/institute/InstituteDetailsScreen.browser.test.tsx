@@ -14,7 +14,10 @@ import { InstituteDetailsScreen } from './InstituteDetailsScreen';
 type Answer = () => Promise<Response>;
 let answers: Answer[];
 
-const json = (body: unknown, status = 200): Answer => async () => new Response(JSON.stringify(body), { status });
+const json =
+  (body: unknown, status = 200): Answer =>
+  async () =>
+    new Response(JSON.stringify(body), { status });
 const institute = (data: Record<string, unknown>) => json({ success: true, data });
 const FULL = {
   institute_name: 'quillara institute of technology',

@@ -57,13 +57,7 @@ export function InstituteTabBarSection({ details }: { details: InstituteDetails 
         ))}
         <span className="q-institute-indicator" style={{ transform: `translateX(${tab * 100}%)` }} aria-hidden="true" />
       </div>
-      <div
-        className="q-institute-pager"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
+      <div className="q-institute-pager" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}>
         <div className="q-institute-pages" style={pagesStyle}>
           <section id="q-institute-page-0" role="tabpanel" aria-labelledby="q-institute-tab-0" className="q-institute-page" inert={tab !== 0}>
             <AboutTab about={details.about} />

@@ -18,9 +18,27 @@ function ProgressRing({ fraction }: { fraction: number }) {
   const r = 16;
   const len = 2 * Math.PI * r;
   return (
-    <svg className="q-offer-ring" width={40} height={40} viewBox="0 0 40 40" role="progressbar" aria-label="Loading picture" aria-valuenow={Math.round(fraction * 100)}>
+    <svg
+      className="q-offer-ring"
+      width={40}
+      height={40}
+      viewBox="0 0 40 40"
+      role="progressbar"
+      aria-label="Loading picture"
+      aria-valuenow={Math.round(fraction * 100)}
+    >
       <circle cx={20} cy={20} r={r} fill="none" stroke="rgba(255,255,255,0.35)" strokeWidth={4} />
-      <circle cx={20} cy={20} r={r} fill="none" stroke="#fff" strokeWidth={4} strokeDasharray={len} strokeDashoffset={len * (1 - fraction)} transform="rotate(-90 20 20)" />
+      <circle
+        cx={20}
+        cy={20}
+        r={r}
+        fill="none"
+        stroke="#fff"
+        strokeWidth={4}
+        strokeDasharray={len}
+        strokeDashoffset={len * (1 - fraction)}
+        transform="rotate(-90 20 20)"
+      />
     </svg>
   );
 }

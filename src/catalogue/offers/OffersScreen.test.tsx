@@ -32,7 +32,9 @@ beforeAll(async () => {
 beforeEach(async () => {
   await preferences.setString('token', 'tok');
   offersAnswer = async () =>
-    new Response(JSON.stringify({ success: true, data: { offers: [offer(1, 'Past', -10 * 3_600_000), offer(2, 'Later', 6 * DAY + 3_600_000)] } }), { status: 200 });
+    new Response(JSON.stringify({ success: true, data: { offers: [offer(1, 'Past', -10 * 3_600_000), offer(2, 'Later', 6 * DAY + 3_600_000)] } }), {
+      status: 200,
+    });
   applyAnswer = async () => new Response(JSON.stringify({ success: true }), { status: 200 });
   vi.stubGlobal(
     'fetch',

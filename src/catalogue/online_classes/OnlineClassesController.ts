@@ -16,12 +16,12 @@ const isEmptyList = (v: unknown) => Array.isArray(v) && v.length === 0;
  * A refusal at status 200 with an empty message tells nothing (other statuses tell even
  * that); an unreadable answer is dropped without a text or a notice.
  */
-export const onlineClassFailures: FailureTable = ((f, fallback) => {
+export const onlineClassFailures: FailureTable = (f, fallback) => {
   if (f.kind === 'format') return { title: 'Response Error', message: '', silent: true };
   const text = standardFailures(f, fallback);
   if (f.kind === 'refused' && f.status === 200 && text.message === '') return { ...text, silent: true };
   return text;
-});
+};
 
 export class OnlineClassesController extends LoadController {
   readonly onlineClasses: IObservableArray<OnlineClass> = observable.array<OnlineClass>([], { deep: false });

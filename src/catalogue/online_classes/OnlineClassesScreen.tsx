@@ -23,9 +23,8 @@ function ClassesError({ onRetry }: { onRetry: () => unknown }) {
 /** The institute's online classes, searchable; a tap opens a class's lecture link. */
 export const OnlineClassesScreen = observer(function OnlineClassesScreen() {
   const c = useController(OnlineClassesController, () => new OnlineClassesController());
-  const search = useListSearch(
-    { onQuery: (t) => c.searchClasses(t), onClosed: () => c.searchClasses(''), onCleared: () => c.searchClasses('') },
-    (t) => c.searchClasses(t),
+  const search = useListSearch({ onQuery: (t) => c.searchClasses(t), onClosed: () => c.searchClasses(''), onCleared: () => c.searchClasses('') }, (t) =>
+    c.searchClasses(t),
   );
   const entrance = useEntranceScope();
   const failedEmpty = c.lastFetchFailed && c.onlineClasses.length === 0;

@@ -39,7 +39,15 @@ export function OurTeamDetailsScreen({ team }: { team: Team }) {
           </div>
           <div className="q-team-details-photo">
             {/* No photo at all: the stock portrait; one that fails to load leaves the square empty. */}
-            <NetworkImage src={team.image} alt="" fit="cover" width="100%" height="100%" errorView={team.image ? EMPTY_FRAME : undefined} fallbackSrc={DEFAULT_AVATAR_IMAGE} />
+            <NetworkImage
+              src={team.image}
+              alt=""
+              fit="cover"
+              width="100%"
+              height="100%"
+              errorView={team.image ? EMPTY_FRAME : undefined}
+              fallbackSrc={DEFAULT_AVATAR_IMAGE}
+            />
           </div>
           <InstituteLogoBox institute={institute} className="q-team-details-logo" />
           <footer className="q-team-details-footer">{`www.${ApiConstants.domain}`}</footer>

@@ -15,7 +15,15 @@ export function OurToppersRibbionComponent({ image, ribbon }: OurToppersRibbionC
     <div className="q-ribbon">
       <div className="q-ribbon-circle">
         {/* No photo at all: the stock portrait; one that fails to load leaves the circle empty. */}
-        <NetworkImage src={image} fit="cover" width="100%" height="100%" className="q-ribbon-photo" errorView={image ? EMPTY_FRAME : undefined} fallbackSrc={DEFAULT_AVATAR_IMAGE} />
+        <NetworkImage
+          src={image}
+          fit="cover"
+          width="100%"
+          height="100%"
+          className="q-ribbon-photo"
+          errorView={image ? EMPTY_FRAME : undefined}
+          fallbackSrc={DEFAULT_AVATAR_IMAGE}
+        />
       </div>
       <div className="q-ribbon-band">
         <img src={ribbon} alt="" draggable={false} />

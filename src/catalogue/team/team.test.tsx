@@ -17,7 +17,8 @@ beforeEach(() => {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string) => {
-      if (url === 'https://x.test/logo.svg') return new Response('<svg xmlns="http://www.w3.org/2000/svg"/>', { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
+      if (url === 'https://x.test/logo.svg')
+        return new Response('<svg xmlns="http://www.w3.org/2000/svg"/>', { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
       if (url !== ApiConstants.instituteDetailsEndpoint) return new Response('', { status: 404 });
       await new Promise<void>((r) => (releaseInstitute = r));
       return new Response(JSON.stringify({ success: true, data: { institute_name: 'quillara', logo: 'https://x.test/logo.svg' } }), { status: 200 });
@@ -57,8 +58,11 @@ describe('the team and toppers lists', () => {
     expect(screen.getAllByTestId('team-row')).toHaveLength(2);
   });
 
-  it('a tap opens that record\'s details page, sliding up in 600 ms; an empty list shows no entries', async () => {
-    const toppers = [Topper.fromJson({ name: 'priya nair', course_name: 'Full Stack' }), Topper.fromJson({ name: 'arjun singh', short_description: 'Top of Pune' })];
+  it("a tap opens that record's details page, sliding up in 600 ms; an empty list shows no entries", async () => {
+    const toppers = [
+      Topper.fromJson({ name: 'priya nair', course_name: 'Full Stack' }),
+      Topper.fromJson({ name: 'arjun singh', short_description: 'Top of Pune' }),
+    ];
     show(() => <OurToppersScreen ourToppers={toppers} />);
     fireEvent.click(screen.getByText('Arjun Singh'));
     // The page's code loads on first use.
@@ -89,7 +93,11 @@ describe('the details pages', () => {
 
   it.each([
     ['a member with nothing but an id', () => <OurTeamDetailsScreen team={Team.fromJson({ id: 9 })} />, 'team-details'],
-    ['a member whose description is the text "null"', () => <OurTeamDetailsScreen team={Team.fromJson({ designation: null, description: 'null' })} />, 'team-details'],
+    [
+      'a member whose description is the text "null"',
+      () => <OurTeamDetailsScreen team={Team.fromJson({ designation: null, description: 'null' })} />,
+      'team-details',
+    ],
     ['a topper with nothing but an id', () => <OurTopperDetailsScreen topper={Topper.fromJson({ id: 9 })} />, 'topper-details'],
   ])('%s: the page shows without a crash and without "null" or "undefined"', (_case, build, testId) => {
     show(build);

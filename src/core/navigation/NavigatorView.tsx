@@ -81,12 +81,7 @@ const Layer = observer(function Layer({ nav, route, hidden, inert }: LayerProps)
   if (kind !== 'page') {
     body = (
       <>
-        <div
-          className="q-barrier"
-          data-testid="barrier"
-          style={{ background: route.options.barrierColor ?? 'rgba(0,0,0,0.54)' }}
-          onClick={dismiss}
-        />
+        <div className="q-barrier" data-testid="barrier" style={{ background: route.options.barrierColor ?? 'rgba(0,0,0,0.54)' }} onClick={dismiss} />
         <div
           ref={box}
           className={kind === 'dialog' ? 'q-dialog-box' : 'q-sheet-box'}

@@ -15,8 +15,26 @@ function LateTitle() {
 
 describe('dialog and sheet names', () => {
   it.each([
-    ['its marked title', () => <div><h2>Second heading</h2><p data-dialog-title>Marked title</p></div>, 'Marked title'],
-    ['its first heading', () => <div><h2>Logout?</h2><h3>other</h3></div>, 'Logout?'],
+    [
+      'its marked title',
+      () => (
+        <div>
+          <h2>Second heading</h2>
+          <p data-dialog-title>Marked title</p>
+        </div>
+      ),
+      'Marked title',
+    ],
+    [
+      'its first heading',
+      () => (
+        <div>
+          <h2>Logout?</h2>
+          <h3>other</h3>
+        </div>
+      ),
+      'Logout?',
+    ],
   ])('a dialog is named by %s', (_case, build, name) => {
     void navigator.push(() => <p>page</p>);
     render(<NavigatorView nav={navigator} />);

@@ -15,7 +15,10 @@ export function routeAnimation(el: HTMLElement, route: Route, leaving: boolean):
   const t = route.options.transition ?? 'platform';
   if (t === 'none') return undefined;
   const duration = route.options.duration ?? DEFAULT_MS[t] ?? 300;
-  const a = createAnimation().addElement(el).duration(leaving && t === 'platform' ? 200 : duration).easing(EASE);
+  const a = createAnimation()
+    .addElement(el)
+    .duration(leaving && t === 'platform' ? 200 : duration)
+    .easing(EASE);
   if (route.kind === 'dialog') {
     const box = el.querySelector<HTMLElement>('[data-dialog-box]');
     a.fromTo('opacity', '0', '1');

@@ -61,7 +61,12 @@ function service(factory: ReturnType<typeof fakes>['factory']): EchoService {
 function listen(s: EchoService, id = 42) {
   const approvals: unknown[] = [];
   const errors: string[] = [];
-  const done = s.listenToExamRequestApproval(id, (d) => approvals.push(d), (m) => errors.push(m), TENANT);
+  const done = s.listenToExamRequestApproval(
+    id,
+    (d) => approvals.push(d),
+    (m) => errors.push(m),
+    TENANT,
+  );
   return { approvals, errors, done };
 }
 

@@ -10,13 +10,7 @@ import { preferences } from '../preferences';
 import { registry } from '../registry';
 import { apiRequest, isCurrentSession, JSON_CONTENT_ACCEPT } from '../request';
 import { onSignedOut, signOutIfCurrent, TOKEN_KEY } from '../session';
-import {
-  createPusherClient,
-  type ChannelAuthorizationData,
-  type RealtimeCallbacks,
-  type RealtimeClient,
-  type RealtimeClientFactory,
-} from './realtime_client';
+import { createPusherClient, type ChannelAuthorizationData, type RealtimeCallbacks, type RealtimeClient, type RealtimeClientFactory } from './realtime_client';
 import { readRealtimeSettings, type RealtimeSettings } from './settings';
 
 export const EXAM_REQUEST_APPROVED = 'ExamRequestApproved';
@@ -144,12 +138,7 @@ export class EchoService extends Controller {
     }
   }
 
-  async listenToExamRequestApproval(
-    requestId: number,
-    onApproved: (data: unknown) => void,
-    onError: (message: string) => void,
-    tenant: string,
-  ): Promise<void> {
+  async listenToExamRequestApproval(requestId: number, onApproved: (data: unknown) => void, onError: (message: string) => void, tenant: string): Promise<void> {
     if (!(await this._ensurePusherInitialized())) {
       onError('Pusher not initialized');
       return;

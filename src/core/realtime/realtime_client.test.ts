@@ -46,9 +46,11 @@ describe('pusherOptions', () => {
 
   it('hands the authoriser answer to the client, and a refusal as an error', async () => {
     const authorize = vi.fn(async (channel: string) => (channel === 'private-ok' ? { auth: 'k:sig' } : null));
-    const handler = (pusherOptions(base({ key: 'k', cluster: 'ap2', server: undefined }, authorize)).channelAuthorization as {
-      customHandler: (p: { channelName: string; socketId: string }, cb: (e: Error | null, d: unknown) => void) => void;
-    }).customHandler;
+    const handler = (
+      pusherOptions(base({ key: 'k', cluster: 'ap2', server: undefined }, authorize)).channelAuthorization as {
+        customHandler: (p: { channelName: string; socketId: string }, cb: (e: Error | null, d: unknown) => void) => void;
+      }
+    ).customHandler;
     const call = (channelName: string) =>
       new Promise<[Error | null, unknown]>((resolve) => handler({ channelName, socketId: '1.2' }, (e, d) => resolve([e, d])));
 

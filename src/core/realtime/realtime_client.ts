@@ -99,9 +99,7 @@ export const createPusherClient: RealtimeClientFactory = async (opts) => {
   const cb = opts.callbacks;
   const pusher = new Pusher(opts.settings.key, pusherOptions(opts));
 
-  pusher.connection.bind('state_change', (s: { previous?: string; current?: string }) =>
-    cb.onConnectionStateChange(s.current, s.previous),
-  );
+  pusher.connection.bind('state_change', (s: { previous?: string; current?: string }) => cb.onConnectionStateChange(s.current, s.previous));
   pusher.connection.bind('error', (e: unknown) => {
     const data = (e as { data?: { code?: unknown } } | undefined)?.data;
     cb.onError(errorText(e), typeof data?.code === 'number' ? data.code : undefined, e);

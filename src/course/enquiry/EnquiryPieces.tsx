@@ -3,7 +3,18 @@
 // and the enquiry's submit button. The guest purchase sheet and the locked notes and videos
 // reuse them.
 import { IonDatetime, IonIcon, IonSpinner } from '@ionic/react';
-import { calendarOutline, call, chevronDown, giftOutline, homeOutline, locationOutline, mailOutline, personOutline, searchOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  call,
+  chevronDown,
+  giftOutline,
+  homeOutline,
+  locationOutline,
+  mailOutline,
+  personOutline,
+  searchOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { EnquiryController, type EnquiryDropDownController, type Institute } from '../../catalogue';
@@ -28,7 +39,15 @@ import {
 const ICONS: Record<EnquiryFieldSpec['icon'], string> = { person: personOutline, phone: call, mail: mailOutline, home: homeOutline, pin: locationOutline };
 
 /** One single-line field writing its whole text, as typed, into the held value; it opens showing that value. */
-export const EnquiryTextField = observer(function EnquiryTextField({ spec, host, signup }: { spec: EnquiryFieldSpec; host: EnquiryHost; signup: SignupController }) {
+export const EnquiryTextField = observer(function EnquiryTextField({
+  spec,
+  host,
+  signup,
+}: {
+  spec: EnquiryFieldSpec;
+  host: EnquiryHost;
+  signup: SignupController;
+}) {
   const id = `q-esheet-${spec.field}`;
   return (
     <label className="q-esheet-field" htmlFor={id}>
@@ -69,7 +88,13 @@ const InstituteDialog = observer(function InstituteDialog({ institutes, onPick }
     <div className="q-institute-dialog" role="dialog" aria-label="Select Institute" data-testid="institute-dialog">
       <label className="q-institute-search">
         <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input autoFocus placeholder="Search Select Institute..." value={search} onChange={(e) => setSearch(e.target.value)} aria-label="Search Select Institute..." />
+        <input
+          autoFocus
+          placeholder="Search Select Institute..."
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          aria-label="Search Select Institute..."
+        />
       </label>
       {shown.length === 0 ? (
         <p className="q-institute-none" data-testid="institute-none">

@@ -84,7 +84,9 @@ describe('the enquiry fields', () => {
     );
     expect((screen.getByLabelText('Mobile') as HTMLInputElement).value).toBe('98765');
     expect((screen.getByLabelText('First Name') as HTMLInputElement).value).toBe(' Asha ');
-    expect([(screen.getByLabelText('Mobile') as HTMLInputElement).maxLength, (screen.getByLabelText('Pincode') as HTMLInputElement).maxLength]).toEqual([10, 6]);
+    expect([(screen.getByLabelText('Mobile') as HTMLInputElement).maxLength, (screen.getByLabelText('Pincode') as HTMLInputElement).maxLength]).toEqual([
+      10, 6,
+    ]);
     fireEvent.change(screen.getByLabelText('Last Name'), { target: { value: ' Verma  ' } });
     expect(signup.lastName).toBe(' Verma  ');
     // Address moves on to Pincode although its key reads "done"; Email closes the keyboard.
@@ -113,7 +115,17 @@ describe('the enquiry fields', () => {
     host.chooseInstitute(institutes[2]!);
     fireEvent.click(sheet.querySelector('.q-esheet-submit')!);
     await expect.poll(() => f.calls.length).toBe(2);
-    expect(f.calls[1]!.json).toEqual({ institute_id: 3, course_id: 7, first_name: '', last_name: '', mobile: '', email: 'a@b.test', dob: 'null', pincode: '', address: '' });
+    expect(f.calls[1]!.json).toEqual({
+      institute_id: 3,
+      course_id: 7,
+      first_name: '',
+      last_name: '',
+      mobile: '',
+      email: 'a@b.test',
+      dob: 'null',
+      pincode: '',
+      address: '',
+    });
     // A refusal leaves the sheet open with its values.
     await expect.poll(() => screen.queryByTestId('enquiry-sheet')).not.toBeNull();
     expect(host.selectedInstitute?.id).toBe(3);

@@ -34,7 +34,12 @@ describe('CourseDetailsResponse.fromJson', () => {
     ['gateway absent', {}, (d) => d.isPaymentGatewayAvailable, undefined],
     ['gateway false', { is_payment_gateway_available: false }, (d) => d.isPaymentGatewayAvailable, false],
     // marksheet shapes
-    ['marksheet text', { downloads: { marksheet: 'https://x.test/m.pdf' } }, (d) => [d.downloads.marksheet, d.downloads.isMarksheetList], ['https://x.test/m.pdf', false]],
+    [
+      'marksheet text',
+      { downloads: { marksheet: 'https://x.test/m.pdf' } },
+      (d) => [d.downloads.marksheet, d.downloads.isMarksheetList],
+      ['https://x.test/m.pdf', false],
+    ],
     ['marksheet []', { downloads: { marksheet: [] } }, (d) => [d.downloads.marksheets, d.downloads.isMarksheetList], [[], true]],
     ['marksheet 5', { downloads: { marksheet: 5 } }, (d) => [d.downloads.marksheet, d.downloads.marksheetLink], [5, '5']],
     ['marksheet absent', { downloads: {} }, (d) => [d.downloads.marksheet, d.downloads.isMarksheetList], ['', false]],
@@ -42,7 +47,10 @@ describe('CourseDetailsResponse.fromJson', () => {
       'marksheet list',
       { downloads: { marksheet: [{ semester_name: 'Sem 1', download_link: 'a' }, {}] } },
       (d) => d.downloads.marksheets.map((m) => [m.semesterName, m.downloadLink]),
-      [['Sem 1', 'a'], ['', '']],
+      [
+        ['Sem 1', 'a'],
+        ['', ''],
+      ],
     ],
     // fees and installments
     ['next date 20240105', { fees: { next_installement_date: 20240105 } }, (d) => d.fees.nextInstallementDate, '20240105'],
@@ -52,7 +60,12 @@ describe('CourseDetailsResponse.fromJson', () => {
     ['discount "12.5"', { fees: { installments: [{ discount_amount: '12.5' }] } }, (d) => d.fees.installments[0]!.discountAmount, 12.5],
     ['discount absent', { fees: { installments: [{}] } }, (d) => d.fees.installments[0]!.discountAmount, undefined],
     ['remaining "7"', { fees: { installments: [{ remaining_amount: '7' }] } }, (d) => d.fees.installments[0]!.remainingAmount, 7],
-    ['late_fees real, late_fee whole', { fees: { installments: [{ late_fees: 12.5, late_fee: 3.5 }] } }, (d) => [d.fees.installments[0]!.lateFees, d.fees.installments[0]!.lateFee], [12.5, 0]],
+    [
+      'late_fees real, late_fee whole',
+      { fees: { installments: [{ late_fees: 12.5, late_fee: 3.5 }] } },
+      (d) => [d.fees.installments[0]!.lateFees, d.fees.installments[0]!.lateFee],
+      [12.5, 0],
+    ],
     // names
     ['subject without name', { notes: { subjects: [{ id: 1 }] } }, (d) => d.notes.subjects[0]!.name, undefined],
     ['semester without name', { notes: { semesters: [{ id: 1 }] } }, (d) => d.notes.semesters[0]!.name, ''],
@@ -109,8 +122,17 @@ describe('CourseDetailsResponse.fromJson', () => {
         syllabus: { syllabus: '<h1>s</h1>' },
         notes: { semesters: [{ id: 1, name: 'S', subjects: [{ id: 2, notes: [{ id: 3, title: 'n', file: 'f' }] }] }], subjects: [] },
         videos: { subjects: [{ id: 4, name: 'v', videos: [{ id: 5, title: 't', link: 'l' }] }] },
-        fees: { is_installment_selected: true, final_course_fees: 1499.99, next_installement_date: '2025-01-01', installments: [{ id: 1, amount: 10.5, discount_amount: 1.5, status: 'pending' }] },
-        exams: { admission_id: 9, semester: [{ id: 1, subjects: [{ id: 2, subject: 'x', is_exam_completed: true }] }], languages: [{ id: 1, name: 'English' }] },
+        fees: {
+          is_installment_selected: true,
+          final_course_fees: 1499.99,
+          next_installement_date: '2025-01-01',
+          installments: [{ id: 1, amount: 10.5, discount_amount: 1.5, status: 'pending' }],
+        },
+        exams: {
+          admission_id: 9,
+          semester: [{ id: 1, subjects: [{ id: 2, subject: 'x', is_exam_completed: true }] }],
+          languages: [{ id: 1, name: 'English' }],
+        },
         downloads: { id_card_link: 'c', marksheet: [{ semester_name: 'S1', download_link: 'd' }] },
         reviews: [{ id: 1, user_name: 'u', review: 'r', rating: 4, created_at: '2024-01-01' }],
         is_active: true,

@@ -1,17 +1,7 @@
 // The course record of the course screen: the "data" of GET /course_details/:id. Numbers are
 // read by value (1500, 1500.0 and "1500" are 1500); a value of the wrong JSON type where a
 // text, flag or list is expected fails the whole answer, which the controller reports.
-import {
-  isMap,
-  JsonReadError,
-  looseInt,
-  looseNum,
-  looseStr,
-  strictOptBool,
-  strictOptList,
-  strictOptStr,
-  type JsonMap,
-} from '../../core/json';
+import { isMap, JsonReadError, looseInt, looseNum, looseStr, strictOptBool, strictOptList, strictOptStr, type JsonMap } from '../../core/json';
 
 // ---- Reading rules
 

@@ -46,7 +46,10 @@ export function ReviewsTab({ courseDetails, isPurchased }: { courseDetails: Cour
       )}
       <div style={{ height: 4 }} />
       {reviews.length === 0 ? (
-        <UniversalEmptyState type={EmptyStateType.noReviews} onAction={isPurchased ? write : () => Utils.toastMessage('To write a review you need to purchase the course.')} />
+        <UniversalEmptyState
+          type={EmptyStateType.noReviews}
+          onAction={isPurchased ? write : () => Utils.toastMessage('To write a review you need to purchase the course.')}
+        />
       ) : (
         <div className="q-reviews-list">
           {reviews.map((r, i) => (

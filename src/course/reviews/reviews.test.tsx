@@ -76,10 +76,38 @@ describe('AddReviewController validation', () => {
   const refusal = (status: number, body: unknown): FakeAnswer => ({ status, body });
   it.each<[string, FakeAnswer, string, string[], string | undefined, string | undefined]>([
     ['200 with success false', refusal(200, { success: false, message: 'Not now' }), 'Not now', ['warning|Submission Failed|Not now'], undefined, undefined],
-    ['201 without success or message', refusal(201, {}), 'Failed to submit review', ['warning|Submission Failed|Failed to submit review'], undefined, undefined],
-    ['401', refusal(401, { message: 'Unauthenticated.' }), 'Unauthenticated.', ['warning|Submission Failed|Unauthenticated.', 'failure|Authentication Error|Please login again'], undefined, undefined],
-    ['403 without a message', refusal(403, {}), 'Unknown error occurred', ['warning|Submission Failed|Unknown error occurred', 'failure|Access Denied|You are not authorized to review this course'], undefined, undefined],
-    ['404', refusal(404, { message: 'Course not found.' }), 'Course not found.', ['warning|Submission Failed|Course not found.', 'failure|Course Not Found|The course you are trying to review does not exist'], undefined, undefined],
+    [
+      '201 without success or message',
+      refusal(201, {}),
+      'Failed to submit review',
+      ['warning|Submission Failed|Failed to submit review'],
+      undefined,
+      undefined,
+    ],
+    [
+      '401',
+      refusal(401, { message: 'Unauthenticated.' }),
+      'Unauthenticated.',
+      ['warning|Submission Failed|Unauthenticated.', 'failure|Authentication Error|Please login again'],
+      undefined,
+      undefined,
+    ],
+    [
+      '403 without a message',
+      refusal(403, {}),
+      'Unknown error occurred',
+      ['warning|Submission Failed|Unknown error occurred', 'failure|Access Denied|You are not authorized to review this course'],
+      undefined,
+      undefined,
+    ],
+    [
+      '404',
+      refusal(404, { message: 'Course not found.' }),
+      'Course not found.',
+      ['warning|Submission Failed|Course not found.', 'failure|Course Not Found|The course you are trying to review does not exist'],
+      undefined,
+      undefined,
+    ],
     [
       '422 with field errors',
       refusal(422, { message: 'The given data was invalid.', errors: { review: ['Too short.'], rating: ['Bad rating.'] } }),
@@ -88,7 +116,14 @@ describe('AddReviewController validation', () => {
       'Bad rating.',
       'Too short.',
     ],
-    ['422 already reviewed', refusal(422, { message: 'You have already reviewed this course.' }), 'You have already reviewed this course.', ['warning|Submission Failed|You have already reviewed this course.'], undefined, undefined],
+    [
+      '422 already reviewed',
+      refusal(422, { message: 'You have already reviewed this course.' }),
+      'You have already reviewed this course.',
+      ['warning|Submission Failed|You have already reviewed this course.'],
+      undefined,
+      undefined,
+    ],
     ['500', refusal(500, { message: 'Oops' }), 'Oops', ['warning|Submission Failed|Oops'], undefined, undefined],
   ])('%s', async (_case, answer, general, shown, ratingError, reviewError) => {
     await preferences.setString('token', 'tok');

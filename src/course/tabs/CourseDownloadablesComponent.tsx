@@ -18,10 +18,22 @@ export interface DownloadCard {
 
 const CARDS: Record<DownloadCard['key'], DownloadCard> = {
   idCard: { key: 'idCard', title: 'ID Card', description: 'Download your official student ID card', icon: idCardOutline, color: '#2196F3' },
-  admissionForm: { key: 'admissionForm', title: 'Admission Form', description: 'Get your admission form for course enrollment', icon: documentTextOutline, color: '#4CAF50' },
+  admissionForm: {
+    key: 'admissionForm',
+    title: 'Admission Form',
+    description: 'Get your admission form for course enrollment',
+    icon: documentTextOutline,
+    color: '#4CAF50',
+  },
   certificate: { key: 'certificate', title: 'Certificate', description: 'Get your course completion certificate', icon: ribbonOutline, color: '#9C27B0' },
   poster: { key: 'poster', title: 'Performance Poster', description: 'Download your performance poster', icon: imageSharp, color: '#FF4081' },
-  marksheet: { key: 'marksheet', title: 'Marksheet', description: 'Get your academic performance report in just one click.', icon: starOutline, color: '#009688' },
+  marksheet: {
+    key: 'marksheet',
+    title: 'Marksheet',
+    description: 'Get your academic performance report in just one click.',
+    icon: starOutline,
+    color: '#009688',
+  },
 };
 
 /** The cards of the tab in order; the gaps after the certificate and poster places stay when they are hidden. */

@@ -8,7 +8,8 @@ import { CourseTabBarSection } from './CourseTabBarSection';
 import { CourseDetailsController } from '../CourseDetailsController';
 import { navigator } from '../../core/navigation/navigator';
 
-const course = (f: Partial<{ isActive: boolean; isCourseCompleted: boolean; courseTypeId: number; downloads: Downloads }>) => new CourseDetailsData({ courseTypeId: 1, ...f });
+const course = (f: Partial<{ isActive: boolean; isCourseCompleted: boolean; courseTypeId: number; downloads: Downloads }>) =>
+  new CourseDetailsData({ courseTypeId: 1, ...f });
 
 afterEach(cleanup);
 
@@ -59,7 +60,11 @@ describe('the downloads tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Download Marksheet' }));
     expect(navigator.current!.kind).toBe('dialog');
     const dialog = render(<>{navigator.current!.build()}</>);
-    expect(within(dialog.container).getAllByTestId('marksheet-entry').map((e) => e.textContent)).toEqual(['Sem 1Download', 'Sem 2Download']);
+    expect(
+      within(dialog.container)
+        .getAllByTestId('marksheet-entry')
+        .map((e) => e.textContent),
+    ).toEqual(['Sem 1Download', 'Sem 2Download']);
     fireEvent.click(screen.getByRole('button', { name: 'Download ID Card' }));
     await expect.poll(() => navigator.length).toBe(2);
     expect((navigator.current!.build() as ReactElement<{ url: string; title: string }>).props).toEqual({ url: '', title: 'ID Card' });

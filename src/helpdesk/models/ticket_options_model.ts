@@ -42,9 +42,7 @@ export class TicketOptionsResponse {
     if (typeof j.success !== 'boolean') throw new JsonReadError('"success" is not a bool');
     if (!isMap(j.data)) throw new JsonReadError('"data" is not an object');
     const order =
-      text === undefined
-        ? {}
-        : { categories: keysInWrittenOrder(text, ['data', 'categories']), priorities: keysInWrittenOrder(text, ['data', 'priorities']) };
+      text === undefined ? {} : { categories: keysInWrittenOrder(text, ['data', 'categories']), priorities: keysInWrittenOrder(text, ['data', 'priorities']) };
     return new TicketOptionsResponse(j.success, TicketOptionsData.fromJson(j.data, order));
   }
 

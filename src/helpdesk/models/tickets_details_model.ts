@@ -120,7 +120,12 @@ export class TicketDetail extends TicketRecord {
   }
 
   static fromJson(j: JsonMap): TicketDetail {
-    return new TicketDetail(readTicketFields(j), StudentUser.fromJson(mapOr(j, 'student')), listOr(j, 'messages', TicketMessage.fromJson), intOr(j, 'unread_count', 0));
+    return new TicketDetail(
+      readTicketFields(j),
+      StudentUser.fromJson(mapOr(j, 'student')),
+      listOr(j, 'messages', TicketMessage.fromJson),
+      intOr(j, 'unread_count', 0),
+    );
   }
 
   toJson(): JsonMap {

@@ -17,7 +17,9 @@ let n = 0;
 const freshUrl = () => `https://api.quillara.test/assets/pic-${Date.now()}-${n++}.png`;
 
 function serve(blob: Blob) {
-  return vi.spyOn(window, 'fetch').mockImplementation(async () => new Response(blob, { headers: { 'Content-Type': 'image/png', 'Content-Length': String(blob.size) } }));
+  return vi
+    .spyOn(window, 'fetch')
+    .mockImplementation(async () => new Response(blob, { headers: { 'Content-Type': 'image/png', 'Content-Length': String(blob.size) } }));
 }
 
 describe('the image cache', () => {

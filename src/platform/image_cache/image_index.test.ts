@@ -50,9 +50,7 @@ describe('looking a picture up', () => {
   it('a picture fetched again gets one row with a new validity', () => {
     index.record(url(1), 10, T0);
     index.record(url(1), 20, T0 + 40 * DAY);
-    expect(index.rows()).toEqual([
-      { url: url(1), size: 20, fetchedAt: T0 + 40 * DAY, lastUsed: T0 + 40 * DAY, validUntil: T0 + 70 * DAY },
-    ]);
+    expect(index.rows()).toEqual([{ url: url(1), size: 20, fetchedAt: T0 + 40 * DAY, lastUsed: T0 + 40 * DAY, validUntil: T0 + 70 * DAY }]);
   });
 });
 

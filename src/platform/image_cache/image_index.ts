@@ -109,9 +109,7 @@ export class ImageIndex {
 
   private removeOverflow(): string[] {
     const gone = this.db
-      .all<{ url: string }>('SELECT url FROM images ORDER BY last_used DESC, fetched_at DESC, url LIMIT -1 OFFSET ?', [
-        this.maxEntries,
-      ])
+      .all<{ url: string }>('SELECT url FROM images ORDER BY last_used DESC, fetched_at DESC, url LIMIT -1 OFFSET ?', [this.maxEntries])
       .map((r) => r.url);
     for (const url of gone) this.db.run('DELETE FROM images WHERE url = ?', [url]);
     return gone;

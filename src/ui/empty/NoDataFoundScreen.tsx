@@ -54,7 +54,10 @@ export const NoDataFoundScreen = observer(function NoDataFoundScreen({ title, me
       <div className="q-nodata-column">
         <div className="q-nodata-float">
           <div className="q-nodata-illustration">
-            <div className="q-nodata-glow" style={{ background: `radial-gradient(circle closest-side, ${withOpacity(NAVY, 0.08)}, ${withOpacity(NAVY, 0)})` }} />
+            <div
+              className="q-nodata-glow"
+              style={{ background: `radial-gradient(circle closest-side, ${withOpacity(NAVY, 0.08)}, ${withOpacity(NAVY, 0)})` }}
+            />
             <div className="q-nodata-tray">
               <IonIcon icon={libraryOutline} aria-hidden="true" style={{ color: NAVY, fontSize: '44px' }} />
               <span className="q-nodata-tray-text">Empty</span>
@@ -69,7 +72,13 @@ export const NoDataFoundScreen = observer(function NoDataFoundScreen({ title, me
                 src={sparkleUrl}
                 alt=""
                 aria-hidden="true"
-                style={{ width: s.size, height: s.size, left: `calc(50% + ${s.x}px - ${s.size / 2}px)`, top: `calc(50% + ${s.y}px - ${s.size / 2}px)`, animationDelay: `${s.delay}ms` }}
+                style={{
+                  width: s.size,
+                  height: s.size,
+                  left: `calc(50% + ${s.x}px - ${s.size / 2}px)`,
+                  top: `calc(50% + ${s.y}px - ${s.size / 2}px)`,
+                  animationDelay: `${s.delay}ms`,
+                }}
               />
             ))}
           </div>

@@ -52,7 +52,10 @@ export const UniversalEmptyState = observer(function UniversalEmptyState({ type,
       <div className="q-empty-column">
         <div className="q-empty-float">
           <div className="q-empty-illustration" data-testid="empty-illustration">
-            <div className="q-empty-glow" style={{ background: `radial-gradient(circle closest-side, ${withOpacity(accent, 0.1)}, ${withOpacity(accent, 0)})` }} />
+            <div
+              className="q-empty-glow"
+              style={{ background: `radial-gradient(circle closest-side, ${withOpacity(accent, 0.1)}, ${withOpacity(accent, 0)})` }}
+            />
             {style === EmptyStateStyle.educational && (
               <>
                 <div className="q-empty-orbit" style={{ borderColor: withOpacity(accent, 0.3) }} />

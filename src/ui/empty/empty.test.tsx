@@ -35,7 +35,14 @@ describe('UniversalEmptyState: the table of kinds', () => {
   // [kind, title, message, icon, accent, built-in label]
   const table: [EmptyStateType, string, string, string, string, string | undefined][] = [
     [EmptyStateType.noCourses, 'No Courses Found', 'Start your learning journey by exploring our amazing courses', schoolOutline, '#3B82F6', 'Explore Courses'],
-    [EmptyStateType.noPayments, 'No Payment History', 'Your payment transactions will appear here once you make a purchase', receiptOutline, '#10B981', 'Browse Courses'],
+    [
+      EmptyStateType.noPayments,
+      'No Payment History',
+      'Your payment transactions will appear here once you make a purchase',
+      receiptOutline,
+      '#10B981',
+      'Browse Courses',
+    ],
     [EmptyStateType.noNotes, 'No Study Notes Available', 'Notes will be available once you enroll in a course', documentTextOutline, '#8B5CF6', undefined],
     [EmptyStateType.noVideos, 'No Videos Available', 'Video lectures will appear here when you join a course', playCircleOutline, '#EF4444', 'Find Courses'],
     [EmptyStateType.noExams, 'No Exams Scheduled', 'Upcoming tests and assessments will be shown here', quizIcon, '#F59E0B', undefined],
@@ -167,7 +174,12 @@ describe('NoDataFoundScreen', () => {
   it('shows the title, the message and the explore button that runs its action', () => {
     const onAction = vi.fn();
     render(
-      <NoDataFoundScreen title="Notes Not Available" message="Start your learning journey by exploring our amazing courses" actionText="Explore Courses" onAction={onAction} />,
+      <NoDataFoundScreen
+        title="Notes Not Available"
+        message="Start your learning journey by exploring our amazing courses"
+        actionText="Explore Courses"
+        onAction={onAction}
+      />,
     );
     expect(screen.getByRole('heading', { name: 'Notes Not Available' }).style.fontWeight).toBe('700');
     expect(screen.getByText('Start your learning journey by exploring our amazing courses')).toBeTruthy();

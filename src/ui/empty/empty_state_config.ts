@@ -85,11 +85,7 @@ export function emptyStateConfigFor(type: EmptyStateType, config?: EmptyStateCon
 }
 
 /** The action button: shown only when both a label and an action exist (the view's own win). */
-export function emptyStateAction(
-  cfg: EmptyStateConfig,
-  onAction?: () => void,
-  actionText?: string,
-): { label: string; run: () => void } | undefined {
+export function emptyStateAction(cfg: EmptyStateConfig, onAction?: () => void, actionText?: string): { label: string; run: () => void } | undefined {
   const hasLabel = actionText !== undefined || cfg.actionLabel !== undefined;
   const run = onAction ?? cfg.onAction;
   if (!hasLabel || !run) return undefined;

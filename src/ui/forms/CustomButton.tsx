@@ -60,10 +60,7 @@ export const CustomButton = observer(function CustomButton(props: CustomButtonPr
       : { width: '100%', padding: '0px', border: `0.2px solid ${props.borderColor ?? theme.splashColor}` }),
   };
   const content = child ?? (
-    <span
-      className={primary ? 'q-button-label q-button-label-primary' : 'q-button-label'}
-      style={{ color: labelColor, fontSize: `${fontSize}px` }}
-    >
+    <span className={primary ? 'q-button-label q-button-label-primary' : 'q-button-label'} style={{ color: labelColor, fontSize: `${fontSize}px` }}>
       {text}
     </span>
   );

@@ -16,14 +16,27 @@ export interface CustomSectionTitleProps {
 }
 
 /** A section header with a tappable trailing text. */
-export const CustomSectionTitle = observer(function CustomSectionTitle({ title, actionText, onTap, horizontalPadding = 16, actionLabel }: CustomSectionTitleProps) {
+export const CustomSectionTitle = observer(function CustomSectionTitle({
+  title,
+  actionText,
+  onTap,
+  horizontalPadding = 16,
+  actionLabel,
+}: CustomSectionTitleProps) {
   const theme = useAppTheme();
   return (
     <div className="q-section-title" style={{ paddingLeft: `${horizontalPadding}px`, paddingRight: `${horizontalPadding}px` }}>
       <span className="q-section-title-text" role="heading" aria-level={2} style={textCss(themeText(theme, 'headlineMedium'))}>
         {title}
       </span>
-      <button type="button" className="q-section-title-action" onClick={onTap} aria-label={actionText === '' ? actionLabel : undefined} style={{ color: theme.appBar.shadowColor }} inert={!onTap}>
+      <button
+        type="button"
+        className="q-section-title-action"
+        onClick={onTap}
+        aria-label={actionText === '' ? actionLabel : undefined}
+        style={{ color: theme.appBar.shadowColor }}
+        inert={!onTap}
+      >
         {actionText}
       </button>
     </div>

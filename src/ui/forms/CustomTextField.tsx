@@ -34,7 +34,8 @@ export interface CustomTextFieldProps {
   validator?: (text: string) => string | null | undefined;
 }
 
-const FOCUSABLE = 'input:not([disabled]):not([type="hidden"]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'input:not([disabled]):not([type="hidden"]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** Moves the input focus to the next focusable element in document order (the keyboard's "next" key). */
 function focusNext(from: HTMLElement): void {
@@ -112,7 +113,11 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         {suffix !== undefined && <span className="q-text-field-suffix">{suffix}</span>}
       </div>
       {error && (
-        <div className="q-text-field-error" role="alert" style={{ ...textCss(themeText(theme, 'bodySmall')), color: theme.colorScheme.error, fontSize: '12px' }}>
+        <div
+          className="q-text-field-error"
+          role="alert"
+          style={{ ...textCss(themeText(theme, 'bodySmall')), color: theme.colorScheme.error, fontSize: '12px' }}
+        >
           {error}
         </div>
       )}

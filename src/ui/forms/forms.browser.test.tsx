@@ -34,7 +34,19 @@ describe('CustomAppBar in Chromium', () => {
   });
 
   it('keeps the title centred on the bar with actions at its end, in order', async () => {
-    await render(<CustomAppBar title="Offers" actions={[<button key="1" style={{ width: 48, height: 48 }}>A</button>, <button key="2" style={{ width: 48, height: 48 }}>B</button>]} />);
+    await render(
+      <CustomAppBar
+        title="Offers"
+        actions={[
+          <button key="1" style={{ width: 48, height: 48 }}>
+            A
+          </button>,
+          <button key="2" style={{ width: 48, height: 48 }}>
+            B
+          </button>,
+        ]}
+      />,
+    );
     const title = page.getByRole('heading', { name: 'Offers' }).element();
     await expect.poll(() => Math.abs(rect(title).left + rect(title).width / 2 - window.innerWidth / 2)).toBeLessThan(1);
     const a = page.getByRole('button', { name: 'A', exact: true }).element();

@@ -47,7 +47,18 @@ describe('CustomButton', () => {
 
   it('secondary: outlined box of the given width, its border and label in the given colours', () => {
     render(
-      <CustomButton type={ButtonType.secondary} text="Cancel" color="#FFFFFF" borderColor="#FF0000" textColor="#00FF00" onPressed={() => {}} height={32} width={120} radius={24} fontSize={12} />,
+      <CustomButton
+        type={ButtonType.secondary}
+        text="Cancel"
+        color="#FFFFFF"
+        borderColor="#FF0000"
+        textColor="#00FF00"
+        onPressed={() => {}}
+        height={32}
+        width={120}
+        radius={24}
+        fontSize={12}
+      />,
     );
     const button = screen.getByRole('button', { name: 'Cancel' });
     expect(button.dataset.buttonType).toBe('secondary');
@@ -94,7 +105,9 @@ describe('CustomButton', () => {
   );
 
   it('with both child and text shows only the child', () => {
-    render(<CustomButton type={ButtonType.primary} text="Label" child={<b>Child</b>} color="#000" onPressed={() => {}} height={40} radius={14} fontSize={14} />);
+    render(
+      <CustomButton type={ButtonType.primary} text="Label" child={<b>Child</b>} color="#000" onPressed={() => {}} height={40} radius={14} fontSize={14} />,
+    );
     expect(screen.getByText('Child')).toBeTruthy();
     expect(screen.queryByText('Label')).toBeNull();
   });
@@ -102,7 +115,16 @@ describe('CustomButton', () => {
   it('primary takes its padding; a secondary ripple is grey #ABABAB at 60 %', () => {
     render(
       <>
-        <CustomButton type={ButtonType.primary} text="P" color="#000" padding={{ left: 8, right: 8 }} onPressed={() => {}} height={40} radius={14} fontSize={14} />
+        <CustomButton
+          type={ButtonType.primary}
+          text="P"
+          color="#000"
+          padding={{ left: 8, right: 8 }}
+          onPressed={() => {}}
+          height={40}
+          radius={14}
+          fontSize={14}
+        />
         <CustomButton type={ButtonType.secondary} text="S" color="#fff" splashColor="#ff0000" onPressed={() => {}} height={40} radius={14} fontSize={14} />
       </>,
     );

@@ -98,7 +98,9 @@ export function useListedImage(url: string | null | undefined): NetworkImageStat
 
   useEffect(() => {
     if (!isPictureAddress(url) || current.status !== 'loading') return;
-    return requestPicture(url, (r) => setHeld((h) => (h.key !== url ? h : r.ok ? { key: url, status: 'decoding', src: r.src } : { key: url, status: 'error' })));
+    return requestPicture(url, (r) =>
+      setHeld((h) => (h.key !== url ? h : r.ok ? { key: url, status: 'decoding', src: r.src } : { key: url, status: 'error' })),
+    );
   }, [url, current.status]);
 
   const onLoad = useCallback(() => {
@@ -142,9 +144,7 @@ export const NetworkImage = memo(function NetworkImage(props: NetworkImageProps)
   if (img.status === 'error') {
     return (
       <div className={cls} style={box} data-status="error">
-        {errorView ?? (
-          <img className="q-netimg-img" src={props.fallbackSrc ?? PLACEHOLDER_IMAGE} alt={alt} style={{ objectFit: fit }} draggable={false} />
-        )}
+        {errorView ?? <img className="q-netimg-img" src={props.fallbackSrc ?? PLACEHOLDER_IMAGE} alt={alt} style={{ objectFit: fit }} draggable={false} />}
       </div>
     );
   }

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const loads: { url: string; resolve: (blob: Blob) => void; reject: (e: Error) => void }[] = [];
 vi.mock('../../platform/image_cache/image_cache', () => ({
-  loadImage: (url: string) =>
-    new Promise((resolve, reject) => loads.push({ url, resolve: (blob: Blob) => resolve({ kind: 'blob', blob }), reject })),
+  loadImage: (url: string) => new Promise((resolve, reject) => loads.push({ url, resolve: (blob: Blob) => resolve({ kind: 'blob', blob }), reject })),
 }));
 
 const { heldPicture, requestPicture, resetPicturesForTests } = await import('./picture_memory');

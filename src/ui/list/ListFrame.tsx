@@ -77,7 +77,18 @@ export interface ListFrameProps {
 }
 
 export const ListFrame = observer(function ListFrame(props: ListFrameProps) {
-  const { title, search, hintText = '', onRefresh, showSearchBox = search !== undefined, bottomBarIndex = NO_BAR_ITEM, themeMenu = false, className, testId, children } = props;
+  const {
+    title,
+    search,
+    hintText = '',
+    onRefresh,
+    showSearchBox = search !== undefined,
+    bottomBarIndex = NO_BAR_ITEM,
+    themeMenu = false,
+    className,
+    testId,
+    children,
+  } = props;
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
 
   const pageRef = useCallback((el: HTMLDivElement | null) => {

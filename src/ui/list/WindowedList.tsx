@@ -130,7 +130,17 @@ export function WindowedList<T>({ items, renderItem, geometry, entrance, delays,
     // The slot an entry holds is its position modulo the window's size: the entry leaving at
     // one end frees exactly the slot the entry coming in at the other end needs.
     slots.push(
-      <Slot key={i % win.size} item={items[i]} index={i} top={padding + i * (itemHeight + gap)} height={itemHeight} entrance={entrance} delays={delays} render={render} version={version} />,
+      <Slot
+        key={i % win.size}
+        item={items[i]}
+        index={i}
+        top={padding + i * (itemHeight + gap)}
+        height={itemHeight}
+        entrance={entrance}
+        delays={delays}
+        render={render}
+        version={version}
+      />,
     );
   }
   return (

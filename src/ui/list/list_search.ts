@@ -68,7 +68,12 @@ export function useListSearch(actions: ListSearchActions, apply: (text: string) 
   const { onQuery } = actions;
 
   useEffect(() => {
-    const stopQuery = onQuery ? reaction(() => search.text.text, (t) => onQuery(t)) : undefined;
+    const stopQuery = onQuery
+      ? reaction(
+          () => search.text.text,
+          (t) => onQuery(t),
+        )
+      : undefined;
     apply(search.text.text);
     const stopTop = route
       ? reaction(

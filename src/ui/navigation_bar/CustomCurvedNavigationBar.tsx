@@ -21,11 +21,7 @@ export interface CustomCurvedNavigationBarProps {
   color?: string;
 }
 
-export const CustomCurvedNavigationBar = observer(function CustomCurvedNavigationBar({
-  currentIndex,
-  onTap,
-  color,
-}: CustomCurvedNavigationBarProps) {
+export const CustomCurvedNavigationBar = observer(function CustomCurvedNavigationBar({ currentIndex, onTap, color }: CustomCurvedNavigationBarProps) {
   const theme = useAppTheme();
   const palette = NAVIGATION_PALETTE[theme.brightness];
   const barColor = color ?? palette.bar;
@@ -77,13 +73,7 @@ export const CustomCurvedNavigationBar = observer(function CustomCurvedNavigatio
         </div>
       </div>
       <div className="q-navbar-fab-track">
-        <button
-          type="button"
-          className="q-navbar-fab"
-          aria-label={current.label}
-          aria-current="page"
-          onClick={() => tap(currentIndex)}
-        >
+        <button type="button" className="q-navbar-fab" aria-label={current.label} aria-current="page" onClick={() => tap(currentIndex)}>
           <ItemView key={currentIndex} item={current} selected />
         </button>
       </div>

@@ -28,9 +28,7 @@ afterEach(() => {
 /** The four destinations as the features register them; each records its opens. */
 function registerDestinations() {
   const opened: number[] = [];
-  NAVIGATION_ITEMS.forEach((item, index) =>
-    registerEntry('bottomBar', { index, label: item.label, needsToken: true, open: () => void opened.push(index) }),
-  );
+  NAVIGATION_ITEMS.forEach((item, index) => registerEntry('bottomBar', { index, label: item.label, needsToken: true, open: () => void opened.push(index) }));
   return opened;
 }
 

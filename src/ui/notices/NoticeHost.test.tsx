@@ -44,7 +44,14 @@ describe('a card with an action', () => {
     render(<NoticeHost />);
     const run = vi.fn();
     act(() => {
-      notices.show({ kind: 'card', contentType: ContentType.failure, title: 'Error', message: 'Could not load', durationMs: 3000, action: { label: 'Retry', run } });
+      notices.show({
+        kind: 'card',
+        contentType: ContentType.failure,
+        title: 'Error',
+        message: 'Could not load',
+        durationMs: 3000,
+        action: { label: 'Retry', run },
+      });
       CustomSnackBar.show(ContentType.success, 'Next one', 'Next');
     });
     const retry = screen.getByRole('button', { name: 'Retry' });

@@ -42,9 +42,7 @@ export const LoadStateView = observer(function LoadStateView(props: LoadStateVie
     const { errorView } = props;
     if (typeof errorView === 'function') return <>{errorView(props.error, retry)}</>;
     if (errorView !== undefined) return <>{errorView}</>;
-    return (
-      <UniversalEmptyState type={props.errorType ?? EmptyStateType.network} config={props.errorConfig} onAction={props.onRetry ? retry : undefined} />
-    );
+    return <UniversalEmptyState type={props.errorType ?? EmptyStateType.network} config={props.errorConfig} onAction={props.onRetry ? retry : undefined} />;
   }
   if (props.empty) {
     if (props.emptyView !== undefined) return <>{props.emptyView}</>;

@@ -97,10 +97,12 @@ describe('LoadStateView', () => {
     retry.click();
     expect(onRetry).toHaveBeenCalledTimes(1);
     settle();
-    await expect.poll(async () => {
-      retry.click();
-      return onRetry.mock.calls.length;
-    }).toBe(2);
+    await expect
+      .poll(async () => {
+        retry.click();
+        return onRetry.mock.calls.length;
+      })
+      .toBe(2);
   });
 
   it("a screen's own error view gets the failure's text and the guarded retry", async () => {

@@ -45,13 +45,13 @@ export interface AppTheme {
   text: Record<TextStyleName, TextStyle | undefined>;
 }
 
-const ts = (
-  fontFamily: TextStyle['fontFamily'],
-  fontSize: number,
-  fontWeight: number,
-  color: string,
-  lineHeight = 1.2,
-): TextStyle => ({ fontFamily, fontSize, fontWeight, color, lineHeight });
+const ts = (fontFamily: TextStyle['fontFamily'], fontSize: number, fontWeight: number, color: string, lineHeight = 1.2): TextStyle => ({
+  fontFamily,
+  fontSize,
+  fontWeight,
+  color,
+  lineHeight,
+});
 
 const scheme = { primary: '#6200EE', secondary: '#03DAC6', error: '#B00020', surface: '#FFFFFF' };
 const button = { background: '#5173FF', foreground: '#FFFFFF', fontSize: 16, fontWeight: 700, radius: 12 };

@@ -63,7 +63,12 @@ describe('fetching the document', () => {
 
   it.each([
     ['no token stored', null, () => preferences.remove('token'), 'Authentication token not found'],
-    ['an error status, the token kept', DOC, () => answer(401, '{"message":"Unauthenticated."}', 'application/json'), 'Failed to load document. Status code: 401'],
+    [
+      'an error status, the token kept',
+      DOC,
+      () => answer(401, '{"message":"Unauthenticated."}', 'application/json'),
+      'Failed to load document. Status code: 401',
+    ],
     ['no connection', DOC, () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')), 'Error loading document: Failed to fetch'],
     ['an empty address', '', () => {}, 'Error loading document: Invalid document address'],
     ['a relative address', '/api/receipt.pdf', () => {}, 'Error loading document: Invalid document address'],
@@ -83,7 +88,9 @@ describe('fetching the document', () => {
     await screen.findByText('Failed to load document. Status code: 500');
     await preferences.setString('token', 'tok-2');
     let release!: () => void;
-    fetchMock.mockImplementationOnce(() => new Promise((r) => (release = () => r(new Response(PDF_BYTES, { headers: { 'Content-Type': 'application/pdf' } })))));
+    fetchMock.mockImplementationOnce(
+      () => new Promise((r) => (release = () => r(new Response(PDF_BYTES, { headers: { 'Content-Type': 'application/pdf' } })))),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.queryByText(/Status code/)).toBeNull();
     expect(document.querySelector('ion-spinner')).not.toBeNull();

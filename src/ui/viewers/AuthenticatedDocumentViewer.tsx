@@ -127,13 +127,7 @@ export function AuthenticatedDocumentViewer({ url, title }: AuthenticatedDocumen
           <IonSpinner name="crescent" className="q-doc-spinner" />
         </span>
       ) : (
-        <button
-          type="button"
-          className="q-viewer-action"
-          aria-label="Download"
-          title="Download"
-          onClick={() => void downloadDocument()}
-        >
+        <button type="button" className="q-viewer-action" aria-label="Download" title="Download" onClick={() => void downloadDocument()}>
           <IonIcon icon={downloadOutline} aria-hidden="true" />
         </button>
       )
@@ -173,11 +167,7 @@ function DocumentView({ doc }: { doc: Shown | undefined }) {
     case 'undetermined':
       return <div className="q-viewer-center">Unable to determine document type</div>;
     case 'pdf':
-      return doc!.pdf ? (
-        <PdfPinchView controller={doc!.pdf} background="var(--q-scaffold)" />
-      ) : (
-        <div className="q-viewer-center">Error loading PDF</div>
-      );
+      return doc!.pdf ? <PdfPinchView controller={doc!.pdf} background="var(--q-scaffold)" /> : <div className="q-viewer-center">Error loading PDF</div>;
     case 'image':
       return <DocumentImage bytes={doc!.bytes} contentType={doc!.contentType} />;
     case 'unsupported':

@@ -128,19 +128,11 @@ export function FullscreenImageViewer({ imageUrl }: FullscreenImageViewerProps) 
 
       {showControls && (
         <div className="q-fsv-bottom">
-          <button
-            type="button"
-            className="q-fsv-button"
-            onClick={() => zoomController.setScale(buttonScale(zoomController.scale, true))}
-          >
+          <button type="button" className="q-fsv-button" onClick={() => zoomController.setScale(buttonScale(zoomController.scale, true))}>
             <ZoomInIcon size={24} />
             <span>Zoom In</span>
           </button>
-          <button
-            type="button"
-            className="q-fsv-button"
-            onClick={() => zoomController.setScale(buttonScale(zoomController.scale, false))}
-          >
+          <button type="button" className="q-fsv-button" onClick={() => zoomController.setScale(buttonScale(zoomController.scale, false))}>
             <ZoomOutIcon size={24} />
             <span>Zoom Out</span>
           </button>

@@ -33,25 +33,13 @@ export function InAppBrowserPage({ url, title }: InAppBrowserPageProps) {
         title={title}
         maxLines={2}
         actions={
-          <button
-            type="button"
-            className="q-viewer-action"
-            aria-label="Refresh"
-            title="Refresh"
-            onClick={() => webViewController.current?.reload()}
-          >
+          <button type="button" className="q-viewer-action" aria-label="Refresh" title="Refresh" onClick={() => webViewController.current?.reload()}>
             <IonIcon icon={refresh} aria-hidden="true" />
           </button>
         }
       />
       <div className="q-viewer-body">
-        <WebView
-          initialRequest={urlRequest}
-          title={title}
-          onCreated={(c) => (webViewController.current = c)}
-          onProgress={setProgress}
-          onBackWithin={leave}
-        />
+        <WebView initialRequest={urlRequest} title={title} onCreated={(c) => (webViewController.current = c)} onProgress={setProgress} onBackWithin={leave} />
       </div>
     </div>
   );

@@ -38,8 +38,10 @@ function serve(answer: Answer): string {
   served.set(url, answer);
   return url;
 }
-const png = (blob: Blob, headers: Record<string, string> = {}) => () =>
-  new Response(blob, { headers: { 'Content-Type': 'image/png', 'Content-Length': String(blob.size), ...headers } });
+const png =
+  (blob: Blob, headers: Record<string, string> = {}) =>
+  () =>
+    new Response(blob, { headers: { 'Content-Type': 'image/png', 'Content-Length': String(blob.size), ...headers } });
 
 let fetchSpy: { mock: { calls: unknown[] } };
 beforeEach(() => {

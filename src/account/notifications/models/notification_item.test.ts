@@ -14,7 +14,18 @@ const item = {
 
 describe('NotificationItem.fromJson (strict)', () => {
   it('reads an entry; a missing, null or empty picture means no picture', () => {
-    expect(NotificationItem.fromJson(item)).toEqual(new NotificationItem(11, 'Mock test week', 'Three mock tests', 'https://x.test/b.png', 'https://x.test/more', '14 Aug 2024', '09:00 AM', '2024-08-14 09:00:00'));
+    expect(NotificationItem.fromJson(item)).toEqual(
+      new NotificationItem(
+        11,
+        'Mock test week',
+        'Three mock tests',
+        'https://x.test/b.png',
+        'https://x.test/more',
+        '14 Aug 2024',
+        '09:00 AM',
+        '2024-08-14 09:00:00',
+      ),
+    );
     expect(NotificationItem.fromJson(item).hasImage).toBe(true);
     for (const image of [undefined, null, '']) expect(NotificationItem.fromJson({ ...item, image }).hasImage).toBe(false);
   });

@@ -19,7 +19,18 @@ const full = {
 describe('Profile.fromJson', () => {
   it('reads every field, and missing or null keys read as absent', () => {
     expect(Profile.fromJson(full)).toEqual(
-      new Profile(5001, 'asha verma', '9876501234', 'student@quillara.test', 'https://x.test/a.png', 'https://x.test/s.png', '14 Shanti Nagar', 21, 'QL-1', 'female'),
+      new Profile(
+        5001,
+        'asha verma',
+        '9876501234',
+        'student@quillara.test',
+        'https://x.test/a.png',
+        'https://x.test/s.png',
+        '14 Shanti Nagar',
+        21,
+        'QL-1',
+        'female',
+      ),
     );
     const sparse = Profile.fromJson({ name: 'rohan', age: null, profile_image: null, dob: null, student_id: null });
     expect(sparse.name).toBe('rohan');

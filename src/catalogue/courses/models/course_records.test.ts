@@ -36,7 +36,16 @@ describe.each(readers)('%s.fromJson', (_name, Type) => {
     const nulls = Object.fromEntries(Object.keys(full).map((k) => [k, null]));
     for (const json of [{}, nulls]) {
       expect(Type.fromJson(json).toJson()).toEqual({
-        id: 0, course_name: '', course_image: '', price: 0, mrp: 0, rating: 0, duration: '', total_views: 0, total_likes: 0, is_purchased: false,
+        id: 0,
+        course_name: '',
+        course_image: '',
+        price: 0,
+        mrp: 0,
+        rating: 0,
+        duration: '',
+        total_views: 0,
+        total_likes: 0,
+        is_purchased: false,
       });
     }
   });

@@ -34,7 +34,12 @@ export const CategoryMiniComponent = observer(function CategoryMiniComponent(pro
     border: `0.2px solid ${borderColor ?? 'transparent'}`,
   };
   return (
-    <div className={`q-mini${animate ? ' q-mini-enter' : ''}`} style={animate ? entranceStyle(position) : undefined} data-testid="mini-item" data-animate={animate}>
+    <div
+      className={`q-mini${animate ? ' q-mini-enter' : ''}`}
+      style={animate ? entranceStyle(position) : undefined}
+      data-testid="mini-item"
+      data-animate={animate}
+    >
       <button type="button" className="q-mini-frame" style={frame} onClick={onTap} aria-label={Utils.capitalizeFirstOfEach(label) || 'Open'}>
         {image === PLACEHOLDER_IMAGE ? (
           <img className="q-mini-img" src={image} alt="" draggable={false} />

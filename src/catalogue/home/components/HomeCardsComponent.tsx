@@ -10,16 +10,7 @@ import { notices } from '../../../ui/notices/notices';
 import { HomeController } from '../HomeController';
 import { homeLinks } from '../home_links';
 import { CountUpText } from './CountUpText';
-import {
-  courseIdOf,
-  dashboardValues,
-  parseCourseId,
-  percent,
-  rupees,
-  SELECT_COURSE_HINT,
-  selectedCourseObject,
-  selectionToMoveTo,
-} from './dashboard';
+import { courseIdOf, dashboardValues, parseCourseId, percent, rupees, SELECT_COURSE_HINT, selectedCourseObject, selectionToMoveTo } from './dashboard';
 import { HomeCardsDropdownCoursesComponent } from './HomeCardsDropdownCoursesComponent';
 import './home_cards.css';
 

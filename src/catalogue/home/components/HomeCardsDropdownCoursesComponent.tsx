@@ -58,9 +58,7 @@ export function HomeCardsDropdownCoursesComponent({ items, hint, selectedValue, 
   const selected = useMemo(() => findSelectedItem(items, selectedValue), [items, selectedValue]);
   const open = () => {
     if (items.length === 0) return;
-    void navigator.showDialog(() => (
-      <CoursePickerDialog items={items} hint={hint} onPick={(item) => onChanged(courseDisplayText(item, hint), idText(item))} />
-    ));
+    void navigator.showDialog(() => <CoursePickerDialog items={items} hint={hint} onPick={(item) => onChanged(courseDisplayText(item, hint), idText(item))} />);
   };
   return (
     <button type="button" className="q-course-picker-field" onClick={open} aria-haspopup="dialog" data-testid="course-picker-field">

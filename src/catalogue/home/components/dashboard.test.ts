@@ -14,8 +14,28 @@ import {
   selectionToMoveTo,
 } from './dashboard';
 
-const web = { id: 1, name: 'Full Stack Web', total_amount: 24000, paid_amount: 16000, remaining_amount: 8000, attendance_percentage: 86, total_videos: 34, total_notes: 12, qr_code: 'QUJD' };
-const tally = { id: 3, name: 'Tally Prime', total_amount: 9000, paid_amount: 9000, remaining_amount: 0, attendance_percentage: 92, total_videos: 20, total_notes: 8, qr_code: null };
+const web = {
+  id: 1,
+  name: 'Full Stack Web',
+  total_amount: 24000,
+  paid_amount: 16000,
+  remaining_amount: 8000,
+  attendance_percentage: 86,
+  total_videos: 34,
+  total_notes: 12,
+  qr_code: 'QUJD',
+};
+const tally = {
+  id: 3,
+  name: 'Tally Prime',
+  total_amount: 9000,
+  paid_amount: 9000,
+  remaining_amount: 0,
+  attendance_percentage: 92,
+  total_videos: 20,
+  total_notes: 8,
+  qr_code: null,
+};
 const design = { id: 4, name: 'Graphic Design' };
 
 describe('the dashboard course', () => {
@@ -86,7 +106,11 @@ describe('the course picker', () => {
 
   it('logs a failing search and selects nothing', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const broken = { get id(): never { throw new Error('bad item'); } };
+    const broken = {
+      get id(): never {
+        throw new Error('bad item');
+      },
+    };
     expect(findSelectedItem([broken], '1')).toBeUndefined();
     expect(log).toHaveBeenCalledWith('Error finding selected subject: Error: bad item');
     log.mockRestore();

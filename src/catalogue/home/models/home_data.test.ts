@@ -76,7 +76,23 @@ describe('the home readers', () => {
 describe('HomeData.fromJson over malformed answers', () => {
   it.each([
     ['an empty object', {}],
-    ['every section null', Object.fromEntries(['marquee_tags', 'banners', 'my_courses', 'my_courses_list', 'popular_courses', 'recommended_courses', 'categories', 'our_toppers', 'our_teams', 'our_institute'].map((k) => [k, null]))],
+    [
+      'every section null',
+      Object.fromEntries(
+        [
+          'marquee_tags',
+          'banners',
+          'my_courses',
+          'my_courses_list',
+          'popular_courses',
+          'recommended_courses',
+          'categories',
+          'our_toppers',
+          'our_teams',
+          'our_institute',
+        ].map((k) => [k, null]),
+      ),
+    ],
     ['sections of the wrong type', { marquee_tags: 'Admissions open', banners: { id: 1 }, my_courses: 3, categories: true, our_teams: 'x' }],
     ['lists of non-objects', { marquee_tags: ['Admissions open', 1, null, [{ text: 'x' }]], popular_courses: [1, 'two'] }],
   ])('%s gives empty sections, no failure', (_case, json) => {
@@ -95,7 +111,10 @@ describe('HomeData.fromJson over malformed answers', () => {
   it('drops non-object elements and reads scalars leniently', () => {
     const feed = HomeData.fromJson({
       banners: [1, { id: '7', course_id: 3.9, is_active: 1, link: null }],
-      my_courses: [{ id: 5, attendance_percentage: 92.6 }, { id: 6, attendance_percentage: '85.7', qr_code: 'data:image/png;base64,AAA' }],
+      my_courses: [
+        { id: 5, attendance_percentage: 92.6 },
+        { id: 6, attendance_percentage: '85.7', qr_code: 'data:image/png;base64,AAA' },
+      ],
       my_courses_list: [{ course_name: 'No id', rating: 4.5 }],
     });
     expect(feed.banners).toHaveLength(1);

@@ -154,8 +154,7 @@ function PdfPages({ pages, background }: { pages: PageInfo[]; background?: strin
   return (
     <div ref={scroller} className="q-pdf q-fade-in" style={{ background }} data-zoom={zoom.toFixed(3)} data-testid="pdf-view">
       <div className="q-pdf-pages" style={{ width: `${zoom * 100}%`, gap: PAGE_GAP * zoom }}>
-        {width > 0 &&
-          pages.map((p, i) => <PdfPage key={i} info={p} cssWidth={pageWidth} root={scroller} index={i + 1} />)}
+        {width > 0 && pages.map((p, i) => <PdfPage key={i} info={p} cssWidth={pageWidth} root={scroller} index={i + 1} />)}
       </div>
     </div>
   );
@@ -182,28 +181,31 @@ function PdfPage({ info, cssWidth, root, index }: { info: PageInfo; cssWidth: nu
     const c = canvas.current;
     if (!near || !c || cssWidth <= 0) return;
     let task: RenderTask | undefined;
-    const timer = setTimeout(() => {
-      const dpr = window.devicePixelRatio || 1;
-      const wanted = (cssWidth * dpr) / info.width;
-      const cap = Math.sqrt(MAX_CANVAS_PIXELS / (info.width * info.height));
-      const viewport = info.page.getViewport({ scale: Math.min(wanted, cap) });
-      // Draw off screen first, so the page never blanks while it sharpens.
-      const next = document.createElement('canvas');
-      next.width = Math.floor(viewport.width);
-      next.height = Math.floor(viewport.height);
-      task = info.page.render({ canvas: next, viewport });
-      task.promise.then(
-        () => {
-          c.width = next.width;
-          c.height = next.height;
-          c.getContext('2d')?.drawImage(next, 0, 0);
-          setRendered(true);
-        },
-        () => {
-          // cancelled by a newer zoom, or the page went
-        },
-      );
-    }, rendered ? SETTLE_MS : 0);
+    const timer = setTimeout(
+      () => {
+        const dpr = window.devicePixelRatio || 1;
+        const wanted = (cssWidth * dpr) / info.width;
+        const cap = Math.sqrt(MAX_CANVAS_PIXELS / (info.width * info.height));
+        const viewport = info.page.getViewport({ scale: Math.min(wanted, cap) });
+        // Draw off screen first, so the page never blanks while it sharpens.
+        const next = document.createElement('canvas');
+        next.width = Math.floor(viewport.width);
+        next.height = Math.floor(viewport.height);
+        task = info.page.render({ canvas: next, viewport });
+        task.promise.then(
+          () => {
+            c.width = next.width;
+            c.height = next.height;
+            c.getContext('2d')?.drawImage(next, 0, 0);
+            setRendered(true);
+          },
+          () => {
+            // cancelled by a newer zoom, or the page went
+          },
+        );
+      },
+      rendered ? SETTLE_MS : 0,
+    );
     return () => {
       clearTimeout(timer);
       task?.cancel();
@@ -213,13 +215,7 @@ function PdfPage({ info, cssWidth, root, index }: { info: PageInfo; cssWidth: nu
   }, [near, cssWidth, info]);
 
   return (
-    <div
-      ref={box}
-      className="q-pdf-page"
-      style={{ aspectRatio: `${info.width} / ${info.height}` }}
-      data-page={index}
-      data-rendered={rendered || undefined}
-    >
+    <div ref={box} className="q-pdf-page" style={{ aspectRatio: `${info.width} / ${info.height}` }} data-page={index} data-rendered={rendered || undefined}>
       <canvas ref={canvas} aria-label={`Page ${index}`} role="img" />
     </div>
   );

@@ -2,18 +2,7 @@
 // given relative to its contained and covered fits.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { ZoomController } from './ZoomController';
-import {
-  clamp,
-  clampOffset,
-  contained,
-  covered,
-  limitsOf,
-  offsetAbout,
-  type Limits,
-  type Point,
-  type RelativeScale,
-  type Size,
-} from './zoom_math';
+import { clamp, clampOffset, contained, covered, limitsOf, offsetAbout, type Limits, type Point, type RelativeScale, type Size } from './zoom_math';
 
 export interface ZoomableImageProps {
   src: string;
@@ -324,11 +313,7 @@ function ZoomableImageOf(props: ZoomableImageProps) {
           draggable={false}
           onLoad={onLoad}
           onError={onError}
-          style={
-            ready
-              ? { width: picture.width, height: picture.height, transform: `translate(${tx}px, ${ty}px) scale(${scale})` }
-              : { visibility: 'hidden' }
-          }
+          style={ready ? { width: picture.width, height: picture.height, transform: `translate(${tx}px, ${ty}px) scale(${scale})` } : { visibility: 'hidden' }}
         />
       )}
       {!failed && !picture && loading}
