@@ -1,4 +1,4 @@
-// Flutter's elastic ease-out (period 0.4) as a CSS easing, sampled into linear().
+// An elastic ease-out: a decaying sine of period 0.4 that overshoots and settles, as a CSS easing sampled into linear().
 const PERIOD = 0.4;
 
 export function elasticOut(t: number): number {

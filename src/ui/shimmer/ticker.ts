@@ -1,7 +1,7 @@
 // A repeating animation clock on the display's frames: the analogue of an animation
 // controller that repeats for ever from start to end.
 
-/** Flutter's ease-in-out-sine: the cubic (0.445, 0.05) (0.55, 0.95). */
+/** A sine-shaped ease-in-out: the cubic (0.445, 0.05) (0.55, 0.95). */
 export function easeInOutSine(t: number): number {
   return cubicBezier(0.445, 0.05, 0.55, 0.95, t);
 }
