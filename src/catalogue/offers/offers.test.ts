@@ -5,6 +5,7 @@ import { JsonReadError } from '../../core/json';
 import { navigator } from '../../core/navigation/navigator';
 import { preferences } from '../../core/preferences';
 import { registry } from '../../core/registry';
+import { storeSignedIn } from '../../core/session';
 import { fakeFetch, offline } from '../../test/fetch_fake';
 import { ContentType, notices } from '../../ui/notices/notices';
 // The popup's module loads on the first success: in the graph before any test, so no
@@ -187,6 +188,18 @@ describe('ApplyOfferController.applyOfferApi', () => {
     expect(notices.current && 'message' in notices.current ? notices.current.message : '').toMatch(message);
     expect(c.errorMessage).toBe(errorMessage);
     expect(navigator.length).toBe(0);
+  });
+
+  it('an answer that lands after another student signed in opens no popup and shows nothing', async () => {
+    await preferences.setString('token', 'tok');
+    const f = fakeFetch({ hold: true });
+    const c = new ApplyOfferController();
+    const applied = c.applyOfferApi(3, 'A');
+    await storeSignedIn('next-token', 'rohan mehta');
+    f.release({ status: 200, body: { success: true } });
+    await applied;
+    expect(navigator.length).toBe(0);
+    expect(notices.current).toBeUndefined();
   });
 
   it('a transport failure is a "Network Error" notice and leaves the error text alone', async () => {
