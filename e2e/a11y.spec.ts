@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Result } from 'axe-core';
-import { DEMO_URL, expect, test } from './fixtures';
+import { expect, seedSignedIn, test } from './fixtures';
 
 // axe-core over the main screens in both themes, as a phone shows them: every serious or
 // critical finding fails, except the few colours below that the app must keep as they are.
@@ -234,16 +234,7 @@ const SCREENS: readonly Screen[] = [
 ];
 
 async function signIn(page: Page): Promise<void> {
-  const res = await page.request.post(`${DEMO_URL}/api/login`, { data: STUDENT });
-  expect(res.ok()).toBe(true);
-  const { data } = (await res.json()) as { data: { token: string; user: { name: string } } };
-  await page.addInitScript(
-    ([token, name]) => {
-      localStorage.setItem('quillara.token', JSON.stringify(token));
-      localStorage.setItem('quillara.user_name', JSON.stringify(name));
-    },
-    [data.token, data.user.name],
-  );
+  await seedSignedIn(page, STUDENT);
 }
 
 interface Contrast {

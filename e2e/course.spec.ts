@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEMO_URL, expect, test, type DemoControl } from './fixtures';
+import { expect, pullDown as pullPage, seedSignedIn, test, type DemoControl } from './fixtures';
 
 // The course screen against the demo catalogue: a guest and the demo students open courses
 // from the home feed and the bottom bar, as they would.
 
 async function signIn(page: Page, email = 'student@quillara.test', password = 'demo1234'): Promise<void> {
-  const res = await page.request.post(`${DEMO_URL}/api/login`, { data: { email, password } });
-  expect(res.ok()).toBe(true);
-  const { data } = (await res.json()) as { data: { token: string; user: { name: string } } };
-  await page.addInitScript(
-    ([token, name]) => {
-      localStorage.setItem('quillara.token', JSON.stringify(token));
-      localStorage.setItem('quillara.user_name', JSON.stringify(name));
-    },
-    [data.token, data.user.name],
-  );
+  await seedSignedIn(page, { email, password });
 }
 
 const homePage = (page: Page) => page.locator('.q-route:not(.q-route-leaving) [data-testid="home-page"]').last();
@@ -50,17 +41,7 @@ async function openMyCourse(page: Page, index: number, id: string): Promise<void
 const courseRequests = async (demo: DemoControl) => (await demo.log()).filter((e) => e.method === 'GET' && e.path.startsWith('/api/course_details/'));
 
 async function pullDown(page: Page): Promise<void> {
-  const box = (await course(page).locator('.q-course-picture, .q-empty, [data-testid="course-loading"]').first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 18 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pullPage(page, course(page).locator('.q-course-picture, .q-empty, [data-testid="course-loading"]').first(), 20);
 }
 
 test.describe('course screen', () => {

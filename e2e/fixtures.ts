@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, request, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { FaultSpec, LogEntry, NewStudent } from '../server/control';
 import { APP_PORT, DEMO_PORT } from '../playwright.config';
 
@@ -49,6 +49,37 @@ export async function startSignedIn(page: Page, student: DemoStudent = DEMO_STUD
     [signedIn.token, signedIn.name],
   );
   return signedIn;
+}
+
+/**
+ * Seeds the token and display name before every load of the page (a reload stays signed in),
+ * as the specs that sign in once and then navigate by reloading expect.
+ */
+export async function seedSignedIn(page: Page, student: DemoStudent, api: APIRequestContext = page.request): Promise<SignedIn> {
+  const signedIn = await demoSignIn(api, student);
+  await page.addInitScript(
+    ([token, name]) => {
+      localStorage.setItem('quillara.token', JSON.stringify(token));
+      localStorage.setItem('quillara.user_name', JSON.stringify(name));
+    },
+    [signedIn.token, signedIn.name],
+  );
+  return signedIn;
+}
+
+/** A finger pulling the page down from `fromTop` pixels below the target's top edge. */
+export async function pullDown(page: Page, target: Locator, fromTop: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + fromTop;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 18 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 const ANDROID_CHROME_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';

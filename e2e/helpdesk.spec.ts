@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { DEMO_URL, expect, test, type DemoControl } from './fixtures';
+import { expect, pullDown as pullPage, seedSignedIn, test, type DemoControl } from './fixtures';
 
 // The help desk against the demo server: the dashboard and its counts, the paged list, a
 // ticket's sheet, and raising a ticket with a photo.
@@ -12,16 +12,7 @@ const SECOND = { email: 'second@quillara.test', password: 'demo5678' };
 const PICTURE = 'server/assets/banner-1.png';
 
 async function signIn(page: Page, request: APIRequestContext, email: string, password: string): Promise<void> {
-  const res = await request.post(`${DEMO_URL}/api/login`, { data: { email, password } });
-  expect(res.status()).toBe(200);
-  const { token, user } = ((await res.json()) as { data: { token: string; user: { name: string } } }).data;
-  await page.addInitScript(
-    ([t, n]) => {
-      localStorage.setItem('quillara.token', JSON.stringify(t));
-      localStorage.setItem('quillara.user_name', JSON.stringify(n));
-    },
-    [token, user.name],
-  );
+  await seedSignedIn(page, { email, password }, request);
 }
 
 const top = (page: Page): Locator => page.locator('.q-route:not(.q-route-leaving)').last();
@@ -43,17 +34,7 @@ const ticketRequests = async (demo: DemoControl, path = '/api/support') =>
 
 /** A finger pulling the content down from near its top. */
 async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 18 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pullPage(page, target, 40);
 }
 
 test.describe('ticket dashboard and list', () => {

@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEMO_URL, expect, test } from './fixtures';
+import { expect, pullDown as pullPage, seedSignedIn, test } from './fixtures';
 
 const SHOTS = '/tmp';
 
 /** Signs a demo student in before the app starts, as a finished sign-in leaves it. */
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  const res = await page.request.post(`${DEMO_URL}/api/login`, { data: { email, password } });
-  expect(res.ok()).toBe(true);
-  const { data } = (await res.json()) as { data: { token: string; user: { name: string } } };
-  await page.addInitScript(
-    ([token, name]) => {
-      localStorage.setItem('quillara.token', JSON.stringify(token));
-      localStorage.setItem('quillara.user_name', JSON.stringify(name));
-    },
-    [data.token, data.user.name],
-  );
+  await seedSignedIn(page, { email, password });
 }
 
 /** The home screen on top of the stack (a refresh leaves the old one fading out beneath). */
@@ -52,17 +43,7 @@ async function shootSections(page: Page, name: string): Promise<void> {
 
 /** A finger pulling the list down from near its top. */
 async function pullDown(page: Page): Promise<void> {
-  const box = (await home(page).getByTestId('home-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 18 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pullPage(page, home(page).getByTestId('home-content'), 60);
 }
 
 const homeRequests = async (demo: { log(): Promise<{ method: string; path: string; status: number }[]> }) =>

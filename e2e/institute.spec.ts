@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_URL, expect, test } from './fixtures';
+import { DEMO_URL, expect, seedSignedIn, test } from './fixtures';
 
 /** The details pages' footer: the institute's site, here the demo server's address. */
 const SITE = `www.${new URL(DEMO_URL).host}`;
@@ -9,16 +9,7 @@ const SITE = `www.${new URL(DEMO_URL).host}`;
 // course screen, which the app does not have yet; the test build's hook sends its values.
 
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post(`${DEMO_URL}/api/login`, { data: { email: 'student@quillara.test', password: 'demo1234' } });
-  expect(res.status()).toBe(200);
-  const { token, user } = ((await res.json()) as { data: { token: string; user: { name: string } } }).data;
-  await page.addInitScript(
-    ([t, n]) => {
-      localStorage.setItem('quillara.token', JSON.stringify(t));
-      localStorage.setItem('quillara.user_name', JSON.stringify(n));
-    },
-    [token, user.name],
-  );
+  await seedSignedIn(page, { email: 'student@quillara.test', password: 'demo1234' }, request);
 }
 
 /** Records what the app hands to the phone: web pages by window.open, dialler and mail by a link click. */

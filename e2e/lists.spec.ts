@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_URL, expect, test } from './fixtures';
+import { expect, seedSignedIn, test } from './fixtures';
 
 // The course lists and categories against the demo catalogue (306 courses in four
 // categories), reached the way a student reaches them: the drawer, the home screen's
@@ -9,16 +9,7 @@ import { DEMO_URL, expect, test } from './fixtures';
 const ALL = 306;
 
 async function signIn(page: Page, request: APIRequestContext, email = 'student@quillara.test', password = 'demo1234'): Promise<void> {
-  const res = await request.post(`${DEMO_URL}/api/login`, { data: { email, password } });
-  expect(res.status()).toBe(200);
-  const { token, user } = ((await res.json()) as { data: { token: string; user: { name: string } } }).data;
-  await page.addInitScript(
-    ([t, n]) => {
-      localStorage.setItem('quillara.token', JSON.stringify(t));
-      localStorage.setItem('quillara.user_name', JSON.stringify(n));
-    },
-    [token, user.name],
-  );
+  await seedSignedIn(page, { email, password }, request);
 }
 
 /** Waits out the splash screen, which replaces the stack with the home screen. */
