@@ -1,6 +1,6 @@
 // Reading the server's answer envelope the way the controllers classify failures:
 // a body that does not parse is a format error; any other surprise is unexpected.
-import { ResponseFormatError, TransportError } from './http';
+import { ResponseFormatError } from './http';
 import { isMap, type JsonMap } from './json';
 
 /** The body as a JSON object; throws ResponseFormatError when it does not parse, Error for another shape. */
@@ -26,12 +26,4 @@ export function answerMessage(answer: JsonMap): string | undefined {
 /** A caught failure's own text. */
 export function describeFailure(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-/** How most fetches sort a caught failure: the notice's title and the message text. */
-export function fetchFailure(e: unknown): { title: string; message: string } {
-  const text = describeFailure(e);
-  if (e instanceof TransportError) return { title: 'Network Error', message: `Network error: ${text}` };
-  if (e instanceof ResponseFormatError) return { title: 'Response Error', message: `Invalid response format: ${text}` };
-  return { title: 'Error', message: `Unexpected error: ${text}` };
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConstants, isApiOrigin } from './constants';
 import { fakeFetch } from '../test/fetch_fake';
-import { decodeJsonObject, httpGet, ResponseFormatError, TransportError } from './http';
+import { httpRequest, TransportError } from './http';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -18,7 +18,7 @@ describe('the token goes only to the API origin', () => {
 
   it('drops Authorization for another host', async () => {
     const net = fakeFetch({ status: 200, body: 'ok' });
-    await httpGet('https://cdn.example.com/x', { headers: { Authorization: 'Bearer t', Accept: '*/*' } });
+    await httpRequest('GET', 'https://cdn.example.com/x', { headers: { Authorization: 'Bearer t', Accept: '*/*' } });
     expect(net.calls[0]!.headers).toMatchObject({ Accept: '*/*' });
     expect(JSON.stringify(net.calls[0]!.headers)).not.toContain('Bearer');
   });
@@ -27,7 +27,6 @@ describe('the token goes only to the API origin', () => {
 describe('failures are told apart', () => {
   it('a body that cannot be read is a transport failure', async () => {
     vi.stubGlobal('fetch', async () => ({ status: 200, headers: new Headers(), text: () => Promise.reject(new Error('reset')) }));
-    await expect(httpGet(`${ApiConstants.baseUrl}/home`)).rejects.toBeInstanceOf(TransportError);
+    await expect(httpRequest('GET', `${ApiConstants.baseUrl}/home`)).rejects.toBeInstanceOf(TransportError);
   });
-  it.each(['', 'null', '[]', '<html>'])('%j is no JSON object', (t) => expect(() => decodeJsonObject(t)).toThrow(ResponseFormatError));
 });

@@ -1,8 +1,6 @@
-// The one fetch helper that controllers and the request layer share, so a transport
-// failure, a time-out and an unreadable body are told apart the same way everywhere.
+// The fetch kit under the request base, so a transport failure, a time-out and an
+// unreadable body are told apart the same way everywhere.
 import { isApiOrigin } from './constants';
-import { isMap, type JsonMap } from './json';
-import { preferences } from './preferences';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
@@ -110,21 +108,6 @@ export async function httpRequestBytes(method: string, url: string, opts: Reques
   return { status: res.status, headers: res.headers, bytes };
 }
 
-export const httpGet = (url: string, opts?: RequestOptions) => httpRequest('GET', url, opts);
-export const httpPost = (url: string, opts?: RequestOptions) => httpRequest('POST', url, opts);
-
-/** Decodes a body that must be a JSON object. */
-export function decodeJsonObject(text: string): JsonMap {
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch (e) {
-    throw new ResponseFormatError(e instanceof Error ? e.message : String(e));
-  }
-  if (!isMap(v)) throw new ResponseFormatError('the answer is not a JSON object');
-  return v;
-}
-
 /** Decodes JSON of any shape; undefined when it does not parse. */
 export function tryDecodeJson(text: string): unknown {
   try {
@@ -132,11 +115,4 @@ export function tryDecodeJson(text: string): unknown {
   } catch {
     return undefined;
   }
-}
-
-// Headers of the controllers' own requests.
-
-export function storedToken(): string | undefined {
-  const t = preferences.getString('token');
-  return t ? t : undefined;
 }

@@ -197,11 +197,10 @@ abstract class RequestingController extends Controller {
   }
 
   /** Records and shows a failure; a subclass may add to it (a flag of its own). */
-  protected onFailure(f: Failure, text: FailureText, label: string): void {
+  protected onFailure(_failure: Failure, text: FailureText, label: string): void {
     logger.error(`❌ ${label}: ${text.message}`);
     this.errorMessage = text.message;
     if (!text.silent) this.customSnackBar.showCustomSnackbar(text.contentType ?? ContentType.failure, text.noticeMessage ?? text.message, text.title);
-    void f;
   }
 
   protected runSpec<R>(spec: RequestSpec<R>, apply: ((value: R, answer: JsonMap) => void) | undefined, ticket: Ticket): Promise<Outcome<R>> {

@@ -6,7 +6,7 @@ import { ApiConstants } from '../../core/constants';
 import { SubmitController, type FailureTable } from '../../core/load';
 import { isMap, type JsonMap } from '../../core/json';
 import { ContentType } from '../../core/notices';
-import { storedToken } from '../../core/http';
+import { isSignedIn } from '../../core/session';
 import { isPictureAddress } from '../../platform/image_cache/image_cache';
 import { ImagePicker, type PickedImage, type PickImageOptions } from '../../platform/image_picker';
 import { Utils } from '../../ui/utils';
@@ -203,7 +203,7 @@ export class AddProfileDataController extends SubmitController {
 
   private async _upload(): Promise<{ data: JsonMap | undefined }> {
     const none = { data: undefined };
-    if (!storedToken()) {
+    if (!isSignedIn()) {
       this._failure('Authentication Error', 'Please login again to continue');
       return none;
     }

@@ -136,7 +136,7 @@ export function OfferCard({ imageUrl, title, offerId, description, expiryDate, o
             className="q-offer-view ion-activatable"
             onClick={(e) => {
               e.stopPropagation();
-              void navigator.showBottomSheet(() => <OfferDetailsSheet offer={offer} />, { label: offer.title });
+              void navigator.showBottomSheet(() => <OfferDetailsSheet offer={offer} />);
             }}
           >
             View Offer

@@ -87,7 +87,6 @@ const Layer = observer(function Layer({ nav, route, hidden, inert }: LayerProps)
           className={kind === 'dialog' ? 'q-dialog-box' : 'q-sheet-box'}
           {...(kind === 'dialog' ? { 'data-dialog-box': '' } : { 'data-sheet-box': '' })}
           role="dialog"
-          aria-label={route.options.label}
           aria-modal="true"
         >
           {content}

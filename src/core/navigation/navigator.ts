@@ -16,8 +16,6 @@ export interface RouteOptions {
   /** Dialogs and sheets: a tap outside closes them (default true). */
   barrierDismissible?: boolean;
   barrierColor?: string;
-  /** Dialogs and sheets: the name a screen reader announces. */
-  label?: string;
   /** Refuses the phone's back action while it returns false. */
   canPop?: () => boolean;
 }
@@ -166,15 +164,12 @@ export class Navigator {
 
   showDialog<T = unknown>(
     build: () => ReactNode,
-    opts: { barrierDismissible?: boolean; barrierColor?: string; canPop?: () => boolean; label?: string } = {},
+    opts: { barrierDismissible?: boolean; barrierColor?: string; canPop?: () => boolean } = {},
   ): Promise<T | undefined> {
     return this.push<T>(build, { kind: 'dialog', transition: 'fade', duration: 150, barrierDismissible: true, ...opts });
   }
 
-  showBottomSheet<T = unknown>(
-    build: () => ReactNode,
-    opts: { barrierDismissible?: boolean; barrierColor?: string; label?: string } = {},
-  ): Promise<T | undefined> {
+  showBottomSheet<T = unknown>(build: () => ReactNode, opts: { barrierDismissible?: boolean; barrierColor?: string } = {}): Promise<T | undefined> {
     return this.push<T>(build, { kind: 'sheet', transition: 'downToUp', duration: 250, barrierDismissible: true, ...opts });
   }
 
