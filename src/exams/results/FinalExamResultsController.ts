@@ -144,12 +144,9 @@ export class FinalExamResultsController extends ResultsController<FinalExamResul
   }
 
   clearResults(): void {
-    this.resultsResponse = undefined;
-    this.errorMessage = '';
-  }
-
-  override onClose(): void {
-    this.clearResults();
-    super.onClose();
+    runInAction(() => {
+      this.resultsResponse = undefined;
+      this.errorMessage = '';
+    });
   }
 }

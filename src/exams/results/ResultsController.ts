@@ -1,6 +1,6 @@
 // What both result controllers hold and derive: the envelope of the last good fetch, the
 // question rows by filter, their counts and the percentage.
-import { computed, makeObservable, observableRef } from 'mobx';
+import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { LoadController } from '../../core/load';
 import type { RowLike } from './models/row_getters';
 
@@ -84,8 +84,10 @@ export abstract class ResultsController<Resp, Row extends ResultRow> extends Loa
   abstract fetch(examId: number): Promise<void>;
 
   override onClose(): void {
-    this.resultsResponse = undefined;
-    this.errorMessage = '';
+    runInAction(() => {
+      this.resultsResponse = undefined;
+      this.errorMessage = '';
+    });
     super.onClose();
   }
 }
