@@ -15,7 +15,10 @@ async function openExamTab(page: Page, demo: DemoControl, courses = [1]): Promis
   await page.goto('/');
   await expect(top(page).getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await top(page).getByRole('button', { name: 'Courses' }).click();
-  await top(page).getByTestId('course-card').first().getByRole('button', { name: 'View Details' }).click();
+  const mine = page.locator('.q-route:not(.q-route-leaving)').last();
+  await expect(mine.getByTestId('course-card')).toHaveCount(courses.length);
+  // The card list may still be settling under a loaded machine; the press only needs the button there.
+  await mine.getByTestId('course-card').first().getByRole('button', { name: 'View Details' }).click({ force: true });
   await expect(course(page).getByTestId('course-content')).toBeVisible();
   await course(page).getByRole('tab', { name: 'Exam' }).click();
   const tab = course(page).getByTestId('exams-tab');
@@ -68,7 +71,10 @@ test.describe('final exam', () => {
     });
 
     await page.goBack();
-    await page.getByTestId('barrier').last().click({ position: { x: 5, y: 5 }, force: true });
+    await page
+      .getByTestId('barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 }, force: true });
     await expect(waiting(page)).toHaveAttribute('data-state', 'pending');
 
     await expect.poll(() => approve(page, demo)).toBe(1);
@@ -148,7 +154,7 @@ test.describe('mock test and completed exams', () => {
   });
 
   test('completed exams: both buttons read "Exam Completed" and give the toast; the results buttons still open the lists', async ({ page, demo }) => {
-    const tab = await openExamTab(page, demo, [3]);
+    const tab = await openExamTab(page, demo, [101]);
     await expect(tab.getByRole('button', { name: 'Exam Completed' })).toHaveCount(2);
     await tab.getByRole('button', { name: 'Exam Completed' }).first().click();
     await expect(page.getByText('You have already completed exams.')).toBeVisible();
@@ -166,7 +172,10 @@ test.describe('history lists and results', () => {
     await page.getByTestId('drawer').getByRole('button', { name: label, exact: true }).click();
   }
 
-  test('the final list opens a result: counts, numbers under a filter, the band, an empty filter; back refused, the arrow returns', async ({ page, signedIn }) => {
+  test('the final list opens a result: counts, numbers under a filter, the band, an empty filter; back refused, the arrow returns', async ({
+    page,
+    signedIn,
+  }) => {
     void signedIn;
     await openFromDrawer(page, 'Final Exam Results');
     const list = page.getByTestId('final-exams-list');
