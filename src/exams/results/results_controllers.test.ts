@@ -146,6 +146,7 @@ describe('the result fetches: mock and final', () => {
     expect(c.allResults).toHaveLength(1);
     expect(c.errorMessage).toMatch(/^Network error: /);
     const late = c.fetch(7);
+    await vi.waitFor(() => expect(net.calls).toHaveLength(3));
     registry.delete(MockTestResultsController, 't');
     expect([c.resultsResponse, c.errorMessage]).toEqual([undefined, '']);
     net.release(mockAnswer([row(1, true), row(2, true)]));
