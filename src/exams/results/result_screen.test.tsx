@@ -17,7 +17,8 @@ const mockResult = (results: unknown[] = rows) =>
   ok({ success: true, data: { mock_test: { id: 1, created_at: '', course: { title: 'Web' } }, mock_test_results: results } });
 
 beforeAll(async () => {
-  await loadScreen('examResult');
+  // The screen and both record sets load on first use; load them once here, not inside a test's wait.
+  await Promise.all([loadScreen('examResult'), import('./models/mock_exam_results_model'), import('./models/final_exam_results_model')]);
 }, 20_000);
 
 beforeEach(async () => {
@@ -29,7 +30,7 @@ afterEach(cleanup);
 async function openResult(params: { fromTimeUp: boolean; source?: string; examType?: string }) {
   void navigator.push(() => <p>under</p>);
   await renderScreen('examResult', { examId: 4, examType: 'mock', ...params });
-  await screen.findByText('Web');
+  await screen.findByText('Web', undefined, { timeout: 5000 });
 }
 
 describe('ResultScreen', () => {
@@ -81,7 +82,7 @@ describe('ResultScreen', () => {
     const net = fakeFetch(ok({ success: true, data: { mock_test: {}, final_exam_results: [] } }));
     void navigator.push(() => <p>under</p>);
     await renderScreen('examResult', { examId: 4, fromTimeUp: false, examType });
-    expect(await screen.findByText(title)).toBeTruthy();
+    expect(await screen.findByText(title, undefined, { timeout: 5000 })).toBeTruthy();
     expect(net.calls[0]!.url).toMatch(url);
   });
 
@@ -89,6 +90,6 @@ describe('ResultScreen', () => {
     fakeFetch(mockResult([]));
     void navigator.push(() => <p>under</p>);
     await renderScreen('examResult', { examId: 4, fromTimeUp: false, examType: 'mock' });
-    expect(await screen.findByText('No result available')).toBeTruthy();
+    expect(await screen.findByText('No result available', undefined, { timeout: 5000 })).toBeTruthy();
   });
 });
