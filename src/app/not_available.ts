@@ -1,26 +1,11 @@
-// Stand-ins for the screens the app does not have yet, opened by the name 'notAvailable',
-// and the entries they stand for. Each goes when its feature registers its own.
+// Stand-ins for the entries of screens the app does not have yet. Each goes when its
+// feature registers its own.
 import { logger } from '../core/logger';
 import { registerEntry } from '../core/navigation/entries';
-import { defineScreen } from '../core/navigation/screens';
-import type { NotAvailableScreenProps } from './NotAvailableScreen';
-
-declare module '../core/navigation/screens' {
-  interface ScreenParams {
-    notAvailable: NotAvailableScreenProps;
-  }
-}
-
-/** The title of the resume screens while the resume builder is missing. */
-export const RESUME_TITLE = 'My Resume';
 
 /** An entry whose screen is not in the app yet: it opens nothing. */
 export function notBuiltYet(screen: string): () => void {
   return () => logger.info(`🔍 ${screen} is not part of the app yet`);
-}
-
-export function defineStandInScreens(): void {
-  defineScreen('notAvailable', { load: async () => (await import('./NotAvailableScreen')).NotAvailableScreen });
 }
 
 /** The drawer entries of screens not built yet. */

@@ -8,6 +8,7 @@ import { provideHomeShell } from '../catalogue/home/home_shell';
 import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
 import { registerHelpdeskRoutes } from '../helpdesk/routes';
+import { registerResumeRoutes } from '../resume/routes';
 
 export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerAccountRoutes,
@@ -15,6 +16,7 @@ export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerCourseRoutes,
   registerHelpdeskRoutes,
   registerAttendanceRoutes,
+  registerResumeRoutes,
 ];
 
 export function registerFeatures(): void {

@@ -5,6 +5,7 @@ import { registerAttendanceRoutes } from '../attendance/routes';
 import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
 import { registerHelpdeskRoutes } from '../helpdesk/routes';
+import { registerResumeRoutes } from '../resume/routes';
 import { resetEntriesForTests } from '../core/navigation/entries';
 
 registerAccountRoutes();
@@ -12,6 +13,7 @@ registerCatalogueRoutes();
 registerCourseRoutes();
 registerHelpdeskRoutes();
 registerAttendanceRoutes();
+registerResumeRoutes();
 
 // Screens stay defined for every test; the shell's entries start empty, each test registers its own.
 resetEntriesForTests();
