@@ -173,7 +173,11 @@ export const AddResumeDetailsView = observer(function AddResumeDetailsView({ mod
   const resumeController = useController(ResumeController, () => new ResumeController());
   const updateResumeController = useController(UpdateResumeController, () => new UpdateResumeController());
   // The edit screen's own loader under a tag of its route: one fresh load per screen.
-  const candidateController = useController(CandidateController, isEdit ? () => new CandidateController() : undefined, isEdit ? `resume-edit-${route?.id ?? 0}` : undefined);
+  const candidateController = useController(
+    CandidateController,
+    isEdit ? () => new CandidateController() : undefined,
+    isEdit ? `resume-edit-${route?.id ?? 0}` : undefined,
+  );
   const saver = isEdit ? updateResumeController : resumeController;
   const shownRef = useRef(true);
   const shown = () => shownRef.current;
@@ -249,7 +253,13 @@ export const AddResumeDetailsView = observer(function AddResumeDetailsView({ mod
               onRemove={() => form.removePhoto()}
             />
             <_SectionTitle title="Personal Details" />
-            <_TextInput controller={form.nameController} focusNode={focus.name} nextFocusNode={focus.mobile} label="Full Name" error={errors.get(form.nameController)} />
+            <_TextInput
+              controller={form.nameController}
+              focusNode={focus.name}
+              nextFocusNode={focus.mobile}
+              label="Full Name"
+              error={errors.get(form.nameController)}
+            />
             <_TextInput
               controller={form.mobileController}
               focusNode={focus.mobile}
@@ -267,7 +277,13 @@ export const AddResumeDetailsView = observer(function AddResumeDetailsView({ mod
               keyboardType="email"
               error={errors.get(form.emailController)}
             />
-            <_TextInput controller={form.linkedinController} focusNode={focus.linkedin} nextFocusNode={focus.location} label="LinkedIn Profile (optional)" keyboardType="url" />
+            <_TextInput
+              controller={form.linkedinController}
+              focusNode={focus.linkedin}
+              nextFocusNode={focus.location}
+              label="LinkedIn Profile (optional)"
+              keyboardType="url"
+            />
             <_TextInput controller={form.locationController} focusNode={focus.location} nextFocusNode={focus.skills} label="Current Location" />
 
             <_SectionTitle title="Skills" />
