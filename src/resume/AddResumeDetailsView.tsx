@@ -159,9 +159,19 @@ function useFocusNodes() {
   return nodes;
 }
 
-export const AddResumeDetailsView = observer(function AddResumeDetailsView({ mode }: AddResumeDetailsViewProps) {
-  const isEdit = mode === 'Resume';
+export function AddResumeDetailsView({ mode }: AddResumeDetailsViewProps) {
+  return mode === 'Resume' ? <EditResumeForm /> : <ResumeFormView />;
+}
+
+/** Edit mode's own loader, under a tag of its route: one fresh load per screen. */
+function EditResumeForm() {
   const route = useRoute();
+  const loader = useController(CandidateController, () => new CandidateController(), `resume-edit-${route?.id ?? 0}`);
+  return <ResumeFormView candidateController={loader} />;
+}
+
+const ResumeFormView = observer(function ResumeFormView({ candidateController }: { candidateController?: CandidateController }) {
+  const isEdit = candidateController !== undefined;
   const theme = useAppTheme();
   const [form] = useState(() => {
     const f = new ResumeForm();
@@ -172,12 +182,7 @@ export const AddResumeDetailsView = observer(function AddResumeDetailsView({ mod
   const languagesController = useController(LanguagesController, () => new LanguagesController());
   const resumeController = useController(ResumeController, () => new ResumeController());
   const updateResumeController = useController(UpdateResumeController, () => new UpdateResumeController());
-  // The edit screen's own loader under a tag of its route: one fresh load per screen.
-  const candidateController = useController(
-    CandidateController,
-    isEdit ? () => new CandidateController() : undefined,
-    isEdit ? `resume-edit-${route?.id ?? 0}` : undefined,
-  );
+
   const saver = isEdit ? updateResumeController : resumeController;
   const shownRef = useRef(true);
   const shown = () => shownRef.current;
@@ -191,7 +196,7 @@ export const AddResumeDetailsView = observer(function AddResumeDetailsView({ mod
 
   // Filled once, from the first resume that arrives; later answers leave what was typed.
   useEffect(() => {
-    if (!isEdit) return;
+    if (!candidateController) return;
     if (candidateController.candidate) {
       form.populateFromCandidate(candidateController.candidate);
       return;
@@ -205,11 +210,11 @@ export const AddResumeDetailsView = observer(function AddResumeDetailsView({ mod
       },
     );
     return stop;
-  }, [isEdit, candidateController, form]);
+  }, [candidateController, form]);
 
   useEffect(() => () => void (form.selectedImage && URL.revokeObjectURL(form.selectedImage)), [form.selectedImage]);
 
-  const loadingSaved = isEdit && candidateController.isLoading;
+  const loadingSaved = candidateController?.isLoading ?? false;
 
   const _selectDate = async (input: TextEditingController) => {
     const now = new Date();

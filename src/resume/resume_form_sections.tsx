@@ -14,7 +14,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { Language } from '../course';
 import { sniffImageType } from '../platform/image_picker';
 import type { FocusNode, TextEditingController } from '../ui/forms/text_editing';
@@ -40,24 +40,17 @@ export function decodeBase64(text: string): Uint8Array | undefined {
   }
 }
 
-/** The saved photo sent as Base64 text, drawn from an object URL of its bytes. */
+/** The saved photo sent as Base64 text, drawn from a data address of its own picture type. */
 function Base64Picture({ text }: { text: string }) {
-  const [src, setSrc] = useState<string | undefined>(undefined);
-  const [broken, setBroken] = useState(false);
-  useEffect(() => {
+  const type = useMemo(() => {
     const bytes = decodeBase64(text);
-    const type = bytes && sniffImageType(bytes);
-    if (!bytes || !type || type === 'image/svg+xml') {
-      setBroken(true);
-      return;
-    }
-    setBroken(false);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
-    setSrc(url);
-    return () => URL.revokeObjectURL(url);
+    const t = bytes && sniffImageType(bytes);
+    // An SVG is never drawn from text the server sent.
+    return t === 'image/svg+xml' ? undefined : t;
   }, [text]);
-  if (broken || !src) return <Placeholder />;
-  return <img src={src} alt="Profile photo" className="q-resume-photo-cover" onError={() => setBroken(true)} />;
+  const [broken, setBroken] = useState(false);
+  if (broken || !type) return <Placeholder />;
+  return <img src={`data:${type};base64,${text}`} alt="Profile photo" className="q-resume-photo-cover" onError={() => setBroken(true)} />;
 }
 
 function PickedPicture({ src }: { src: string }) {
@@ -66,7 +59,7 @@ function PickedPicture({ src }: { src: string }) {
   return <img src={src} alt="Profile photo" className="q-resume-photo-contain" onError={() => setBroken(true)} />;
 }
 
-export function _SmallActionButton(props: {
+export const _SmallActionButton = function SmallActionButton(props: {
   icon?: string;
   label: string;
   isLoading: boolean;
@@ -93,9 +86,9 @@ export function _SmallActionButton(props: {
       ) : null}
     </button>
   );
-}
+};
 
-export function _ProfilePhotoField(props: {
+export const _ProfilePhotoField = function ProfilePhotoField(props: {
   selectedImage: string | undefined;
   imageBase64: string | undefined;
   imageUrl: string | undefined;
@@ -153,9 +146,9 @@ export function _ProfilePhotoField(props: {
       <span className="q-resume-photo-label">{hasImage ? 'Change Photo' : 'Add Profile Photo'}</span>
     </div>
   );
-}
+};
 
-export function _SectionTitle({ title }: { title: string }) {
+export const _SectionTitle = function SectionTitle({ title }: { title: string }) {
   const theme = useAppTheme();
   return (
     <h2 className="q-resume-section-title" style={{ color: theme.splashColor }}>
@@ -163,7 +156,7 @@ export function _SectionTitle({ title }: { title: string }) {
       {title}
     </h2>
   );
-}
+};
 
 export type ResumeKeyboard = 'text' | 'phone' | 'email' | 'url';
 const INPUT_TYPE: Record<ResumeKeyboard, string> = { text: 'text', phone: 'tel', email: 'email', url: 'url' };
@@ -303,7 +296,7 @@ export const _LanguageSelector = observer(function LanguageSelector(props: {
   );
 });
 
-export function _AddMoreButton({ onTap, label, disabled }: { onTap: () => void; label: string; disabled?: boolean }) {
+export const _AddMoreButton = function AddMoreButton({ onTap, label, disabled }: { onTap: () => void; label: string; disabled?: boolean }) {
   return (
     <div className="q-resume-add-row">
       <button type="button" className="q-resume-add-more" onClick={onTap} disabled={disabled}>
@@ -312,7 +305,7 @@ export function _AddMoreButton({ onTap, label, disabled }: { onTap: () => void; 
       </button>
     </div>
   );
-}
+};
 
 const calendar = <IonIcon icon={calendarOutline} aria-hidden="true" />;
 
@@ -386,7 +379,7 @@ export const EducationItem = observer(function EducationItem(props: {
   );
 });
 
-export function _ImageOptionTile(props: { icon: string; title: string; subtitle: string; onTap?: () => void }) {
+export const _ImageOptionTile = function ImageOptionTile(props: { icon: string; title: string; subtitle: string; onTap?: () => void }) {
   const theme = useAppTheme();
   return (
     <button type="button" className="q-resume-option" style={{ color: theme.splashColor }} disabled={!props.onTap} onClick={props.onTap}>
@@ -401,9 +394,14 @@ export function _ImageOptionTile(props: { icon: string; title: string; subtitle:
       </span>
     </button>
   );
-}
+};
 
-export function _ImageSourceBottomSheet(props: { onCamera: () => void; onGallery: () => void; onCancel: () => void; isLoading: boolean }) {
+export const _ImageSourceBottomSheet = function ImageSourceBottomSheet(props: {
+  onCamera: () => void;
+  onGallery: () => void;
+  onCancel: () => void;
+  isLoading: boolean;
+}) {
   const theme = useAppTheme();
   return (
     <div className="q-resume-sheet" style={{ background: theme.scaffoldBackground }} data-testid="image-source-sheet">
@@ -418,4 +416,4 @@ export function _ImageSourceBottomSheet(props: { onCamera: () => void; onGallery
       </button>
     </div>
   );
-}
+};
