@@ -212,7 +212,9 @@ const ResumeFormView = observer(function ResumeFormView({ candidateController }:
     return stop;
   }, [candidateController, form]);
 
-  useEffect(() => () => void (form.selectedImage && URL.revokeObjectURL(form.selectedImage)), [form.selectedImage]);
+  // Each picked picture's address goes when another replaces it or the screen ends.
+  const picked = form.selectedImage;
+  useEffect(() => () => void (picked && URL.revokeObjectURL(picked)), [picked]);
 
   const loadingSaved = candidateController?.isLoading ?? false;
 

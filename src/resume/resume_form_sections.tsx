@@ -99,7 +99,7 @@ export const _ProfilePhotoField = function ProfilePhotoField(props: {
   const theme = useAppTheme();
   const hasImage = !!props.selectedImage || !!props.imageBase64 || !!props.imageUrl;
   let picture: ReactNode;
-  if (props.selectedImage) picture = <PickedPicture src={props.selectedImage} />;
+  if (props.selectedImage) picture = <PickedPicture key={props.selectedImage} src={props.selectedImage} />;
   else if (props.imageUrl)
     picture = (
       <NetworkImage
@@ -113,7 +113,7 @@ export const _ProfilePhotoField = function ProfilePhotoField(props: {
       />
     );
   else if (!props.imageBase64) picture = <Placeholder />;
-  else picture = <Base64Picture text={props.imageBase64} />;
+  else picture = <Base64Picture key={props.imageBase64} text={props.imageBase64} />;
   return (
     <div className="q-resume-photo" data-testid="profile-photo">
       <div className="q-resume-photo-frame">
