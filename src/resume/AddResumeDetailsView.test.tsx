@@ -14,10 +14,14 @@ import { MAX_PHOTO_BYTES } from './resume_form';
 
 const LANGUAGES = ok({ success: true, languages: [{ id: 1, name: 'English' }] });
 
+/** Releases of the held loads of the saved resume, in order. */
+const held: (() => void)[] = [];
+
 /** Answers by address: the languages, the saved resume (in order), and the saves. */
 function server(resume: FakeAnswer[] = [], save: FakeAnswer = ok({ success: false, message: 'Nope' })) {
   const f = fakeFetch({ hold: true });
   let n = 0;
+  held.length = 0;
   f.mock.mockImplementation(async (input, init) => {
     const url = String(input);
     f.calls.push({
@@ -29,7 +33,8 @@ function server(resume: FakeAnswer[] = [], save: FakeAnswer = ok({ success: fals
       signal: undefined,
     });
     const a = url === ApiConstants.languagesEndpoint ? LANGUAGES : url === ApiConstants.getCandidateResumeDataEndpoint ? resume[n++] : save;
-    if (!a || 'hold' in a) return new Promise<Response>(() => {});
+    if (!a) return new Promise<Response>(() => {});
+    if ('hold' in a) return new Promise<Response>((r) => held.push(() => r(new Response(JSON.stringify(saved), { status: 200 }))));
     if ('fail' in a) throw a.fail;
     return new Response(JSON.stringify(a.body), { status: a.status });
   });
@@ -118,16 +123,12 @@ const saved = {
 describe('edit mode', () => {
   it('loads once, locks the inputs until the load ends, and fills them from the answer', async () => {
     const f = server([{ hold: true }]);
-    let release!: () => void;
-    f.mock.mockImplementationOnce(async (input) => {
-      expect(String(input)).toBe(ApiConstants.getCandidateResumeDataEndpoint);
-      return new Promise<Response>((r) => (release = () => r(new Response(JSON.stringify(saved), { status: 200 }))));
-    });
     await renderScreen('addResumeDetails', { mode: 'Resume' });
     expect(screen.getByRole('heading', { name: 'Edit Resume Details' })).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Loading your resume' })).toBeTruthy();
     expect(locked('Full Name')).toBe(true);
-    await act(async () => release());
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0]!());
     await settle();
     expect(locked('Full Name')).toBe(false);
     expect(field('Full Name').value).toBe('Ravi');

@@ -1,9 +1,9 @@
 // The saved resume, loaded for the form's edit mode.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ApiConstants } from '../core/constants';
-import { dataMap, LoadController, standardFailures, type FailureTable } from '../core/load';
+import { classify, dataMap, LoadController, standardFailures, type FailureTable } from '../core/load';
 import { JSON_CONTENT } from '../core/request';
-import { CandidateResume } from './models/candidate_resume';
+import type { CandidateResume } from './models/candidate_resume';
 
 export const candidateFailures: FailureTable = (f, fallback) =>
   f.kind === 'noToken' ? { title: 'Error', message: 'No authentication token found' } : { title: 'Error', message: standardFailures(f, fallback).message };
@@ -22,11 +22,26 @@ export class CandidateController extends LoadController {
   }
 
   async fetchCandidateResume(): Promise<void> {
-    runInAction(() => (this.candidate = undefined));
+    runInAction(() => {
+      this.candidate = undefined;
+      this.isLoading = true;
+    });
+    // The reader's code stays off the start-up path.
+    let reader: typeof CandidateResume;
+    try {
+      reader = (await import('./models/candidate_resume')).CandidateResume;
+    } catch (e) {
+      const failure = classify(e);
+      runInAction(() => {
+        this.onFailure(failure, candidateFailures(failure, ''), 'Resume data');
+        this.isLoading = false;
+      });
+      return;
+    }
     await this.load(
       {
         call: { url: ApiConstants.getCandidateResumeDataEndpoint, auth: 'required', headers: JSON_CONTENT },
-        read: (answer) => CandidateResume.fromJson(dataMap(answer)),
+        read: (answer) => reader.fromJson(dataMap(answer)),
         fallback: 'Failed to load candidate data',
         failures: candidateFailures,
         label: 'Resume data',

@@ -1,11 +1,12 @@
 // Creating and updating the resume: one road for both, told apart only by the address.
 // On the server's acceptance the success dialog opens over the form.
+import { runInAction } from 'mobx';
 import { ApiConstants } from '../core/constants';
 import type { JsonMap } from '../core/json';
-import { SubmitController, type FailureTable } from '../core/load';
+import { classify, SubmitController, type FailureTable } from '../core/load';
 import { ContentType } from '../core/notices';
 import { JSON_CONTENT } from '../core/request';
-import { resumeBody, type ResumeInput } from './models/resume_body';
+import type { ResumeInput } from './models/resume_body';
 
 export const submitFailures: FailureTable = (f) => {
   const warning = ContentType.warning;
@@ -35,13 +36,29 @@ abstract class ResumeSubmitController extends SubmitController {
 
   /** Resolves once the answer is handled: the success dialog open, or the failure shown. */
   async submitResume(input: ResumeInput): Promise<void> {
-    const outcome = await this.submit({
-      call: { method: 'POST', url: this.url, auth: 'required', headers: JSON_CONTENT, body: resumeBody(input) },
-      read: () => undefined,
-      accept: accepted,
-      fallback: 'Failed to submit resume.',
-      failures: submitFailures,
-      label: this.label,
+    const label = this.label;
+    const outcome = await this.guard(async () => {
+      // The body's code stays off the start-up path; the guard is taken before it loads.
+      let body: unknown;
+      try {
+        body = (await import('./models/resume_body')).resumeBody(input);
+      } catch (e) {
+        const failure = classify(e);
+        runInAction(() => this.onFailure(failure, submitFailures(failure, ''), label));
+        return { kind: 'failed' } as const;
+      }
+      return this.runSpec(
+        {
+          call: { method: 'POST', url: this.url, auth: 'required', headers: JSON_CONTENT, body },
+          read: () => undefined,
+          accept: accepted,
+          fallback: 'Failed to submit resume.',
+          failures: submitFailures,
+          label,
+        },
+        undefined,
+        this.ticket(),
+      );
     });
     if (outcome.kind === 'done') await this._showSuccessDialog();
   }
