@@ -74,6 +74,8 @@ test.describe('the resume builder', () => {
   });
 
   test('a new resume is saved, shown, edited with the photo kept, and its photo removed', async ({ page, request, demo }) => {
+    // Three saves with their documents drawn: longer than one screen's test.
+    test.slow();
     const student = await demo.newStudent({ name: 'kavya nair' });
     const who = await seedSignedIn(page, student, request);
     await openHome(page);
