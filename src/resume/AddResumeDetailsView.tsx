@@ -33,6 +33,7 @@ import {
   _TextInput,
   EducationItem,
   ExperienceItem,
+  useResumeColors,
 } from './resume_form_sections';
 import './resume.css';
 
@@ -58,12 +59,13 @@ function _showSnackBar(message: string, isError = false): void {
 function PermissionDialog({ name }: { name: string }) {
   const route = useRoute();
   const theme = useAppTheme();
+  const { accent } = useResumeColors();
   const title = `${name} Permission Required`;
   return (
     <div className="q-resume-permission" role="alertdialog" aria-label={title} style={{ background: theme.cardColor, color: theme.splashColor }}>
       <h2>{title}</h2>
       <p>{`Please grant ${name} permission in app settings to upload photos.`}</p>
-      <div className="q-resume-permission-actions">
+      <div className="q-resume-permission-actions" style={{ color: accent }}>
         <button type="button" onClick={() => closeDialog(route)}>
           Cancel
         </button>
@@ -173,6 +175,7 @@ function EditResumeForm() {
 const ResumeFormView = observer(function ResumeFormView({ candidateController }: { candidateController?: CandidateController }) {
   const isEdit = candidateController !== undefined;
   const theme = useAppTheme();
+  const colors = useResumeColors();
   const [form] = useState(() => {
     const f = new ResumeForm();
     if (!isEdit) f.addNewEducation();
@@ -325,7 +328,7 @@ const ResumeFormView = observer(function ResumeFormView({ candidateController }:
 
             <_SectionTitle title="Work Experience" />
             {experienceRows.length === 0 && (
-              <div className="q-resume-card q-resume-hint" style={{ background: theme.cardColor, color: theme.hintColor }}>
+              <div className="q-resume-card q-resume-hint" style={{ background: theme.cardColor, color: colors.label }}>
                 {'No work experience added yet.\nClick "Add Experience" to add your experience.'}
               </div>
             )}

@@ -24,6 +24,12 @@ import type { EducationFormData, ExperienceFormData } from './resume_form';
 
 const RED = '#F44336';
 
+/** Texts that read on both themes' cards: labels, messages of failed checks, the accent. */
+export function useResumeColors() {
+  const dark = useAppTheme().brightness === 'dark';
+  return dark ? { label: '#C4C7CF', error: '#FF8A80', accent: '#FF6B8B' } : { label: '#5F6368', error: '#C62828', accent: '#D1214A' };
+}
+
 function Placeholder() {
   return <IonIcon icon={personOutline} className="q-resume-photo-placeholder" aria-label="No photo" />;
 }
@@ -97,6 +103,7 @@ export const _ProfilePhotoField = function ProfilePhotoField(props: {
   onRemove: () => void;
 }) {
   const theme = useAppTheme();
+  const colors = useResumeColors();
   const hasImage = !!props.selectedImage || !!props.imageBase64 || !!props.imageUrl;
   let picture: ReactNode;
   if (props.selectedImage) picture = <PickedPicture key={props.selectedImage} src={props.selectedImage} />;
@@ -143,7 +150,9 @@ export const _ProfilePhotoField = function ProfilePhotoField(props: {
           className="q-resume-photo-add"
         />
       </div>
-      <span className="q-resume-photo-label">{hasImage ? 'Change Photo' : 'Add Profile Photo'}</span>
+      <span className="q-resume-photo-label" style={{ color: colors.label }}>
+        {hasImage ? 'Change Photo' : 'Add Profile Photo'}
+      </span>
     </div>
   );
 };
@@ -180,6 +189,7 @@ export interface TextInputProps {
 
 export const _TextInput = observer(function TextInput(props: TextInputProps) {
   const theme = useAppTheme();
+  const colors = useResumeColors();
   const { controller, focusNode, nextFocusNode, maxLength } = props;
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
@@ -196,7 +206,7 @@ export const _TextInput = observer(function TextInput(props: TextInputProps) {
         style={{ borderColor: props.error ? RED : theme.dividerColor, background: theme.cardColor }}
         onClick={tappable && !props.disabled ? props.onTap : undefined}
       >
-        <span className="q-resume-input-label" style={{ color: props.error ? RED : theme.hintColor }}>
+        <span className="q-resume-input-label" style={{ color: props.error ? colors.error : colors.label }}>
           {props.label}
         </span>
         <input
@@ -226,7 +236,7 @@ export const _TextInput = observer(function TextInput(props: TextInputProps) {
         {props.suffixIcon && <span className="q-resume-input-suffix">{props.suffixIcon}</span>}
       </label>
       {props.error && (
-        <div className="q-resume-input-error" role="alert">
+        <div className="q-resume-input-error" role="alert" style={{ color: colors.error }}>
           {props.error}
         </div>
       )}
@@ -244,6 +254,7 @@ export const _LanguageSelector = observer(function LanguageSelector(props: {
   disabled?: boolean;
 }) {
   const theme = useAppTheme();
+  const colors = useResumeColors();
   const { selectedLanguages, availableLanguages, isLoading, isExpanded } = props;
   const text = selectedLanguages.length > 0 ? selectedLanguages.map((l) => l.name).join(', ') : 'Select languages...';
   return (
@@ -259,7 +270,7 @@ export const _LanguageSelector = observer(function LanguageSelector(props: {
           if (!isLoading) props.onToggle();
         }}
       >
-        <span className="q-resume-input-label" style={{ color: theme.hintColor }}>
+        <span className="q-resume-input-label" style={{ color: colors.label }}>
           Languages
         </span>
         <span className="q-resume-input-field" data-testid="languages-text">
@@ -276,7 +287,9 @@ export const _LanguageSelector = observer(function LanguageSelector(props: {
       {isExpanded && !isLoading && (
         <div className="q-resume-language-box" style={{ borderColor: theme.dividerColor }}>
           {availableLanguages.length === 0 ? (
-            <p className="q-resume-language-empty">No languages available</p>
+            <p className="q-resume-language-empty" style={{ color: colors.label }}>
+              No languages available
+            </p>
           ) : (
             availableLanguages.map((l) => (
               <label key={l.id} className="q-resume-language-row" style={{ color: theme.splashColor }}>
@@ -297,9 +310,10 @@ export const _LanguageSelector = observer(function LanguageSelector(props: {
 });
 
 export const _AddMoreButton = function AddMoreButton({ onTap, label, disabled }: { onTap: () => void; label: string; disabled?: boolean }) {
+  const { accent } = useResumeColors();
   return (
     <div className="q-resume-add-row">
-      <button type="button" className="q-resume-add-more" onClick={onTap} disabled={disabled}>
+      <button type="button" className="q-resume-add-more" style={{ color: accent, borderColor: accent }} onClick={onTap} disabled={disabled}>
         <IonIcon icon={addCircleOutline} aria-hidden="true" />
         {label}
       </button>
@@ -381,6 +395,7 @@ export const EducationItem = observer(function EducationItem(props: {
 
 export const _ImageOptionTile = function ImageOptionTile(props: { icon: string; title: string; subtitle: string; onTap?: () => void }) {
   const theme = useAppTheme();
+  const colors = useResumeColors();
   return (
     <button type="button" className="q-resume-option" style={{ color: theme.splashColor }} disabled={!props.onTap} onClick={props.onTap}>
       <span className="q-resume-option-icon">
@@ -388,7 +403,7 @@ export const _ImageOptionTile = function ImageOptionTile(props: { icon: string; 
       </span>
       <span className="q-resume-option-texts">
         <span className="q-resume-option-title">{props.title}</span>
-        <span className="q-resume-option-subtitle" style={{ color: theme.hintColor }}>
+        <span className="q-resume-option-subtitle" style={{ color: colors.label }}>
           {props.subtitle}
         </span>
       </span>
@@ -403,6 +418,7 @@ export const _ImageSourceBottomSheet = function ImageSourceBottomSheet(props: {
   isLoading: boolean;
 }) {
   const theme = useAppTheme();
+  const { accent } = useResumeColors();
   return (
     <div className="q-resume-sheet" style={{ background: theme.scaffoldBackground }} data-testid="image-source-sheet">
       <div className="q-resume-sheet-handle" style={{ background: theme.dividerColor }} />
@@ -411,7 +427,7 @@ export const _ImageSourceBottomSheet = function ImageSourceBottomSheet(props: {
       </h3>
       <_ImageOptionTile icon={cameraOutline} title="Camera" subtitle="Take a new photo" onTap={props.isLoading ? undefined : props.onCamera} />
       <_ImageOptionTile icon={imagesOutline} title="Gallery" subtitle="Choose from existing photos" onTap={props.isLoading ? undefined : props.onGallery} />
-      <button type="button" className="q-resume-sheet-cancel" onClick={props.onCancel}>
+      <button type="button" className="q-resume-sheet-cancel" style={{ color: accent }} onClick={props.onCancel}>
         Cancel
       </button>
     </div>
