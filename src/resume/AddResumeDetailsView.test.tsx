@@ -140,7 +140,7 @@ describe('edit mode', () => {
   it('saves through the update, leaving an untouched photo address out', async () => {
     const f = server([ok(saved)]);
     await renderScreen('addResumeDetails', { mode: 'Resume' });
-    await settle();
+    await vi.waitFor(() => expect(field('Full Name').value).toBe('Ravi'));
     type('Current Location', 'Pune');
     type('College / University', 'KTHM');
     type('Degree / Qualification', 'B.Com');
@@ -155,8 +155,8 @@ describe('edit mode', () => {
   it('a failed load leaves an empty form to fill', async () => {
     server([ok({ success: false, message: 'Resume not found' }, 404)]);
     await renderScreen('addResumeDetails', { mode: 'Resume' });
+    await vi.waitFor(() => expect(notices.current).toMatchObject({ title: 'Error', message: 'Resume not found' }));
     await settle();
-    expect(notices.current).toMatchObject({ title: 'Error', message: 'Resume not found' });
     expect(locked('Full Name')).toBe(false);
     expect(screen.queryByLabelText('College / University')).toBeNull();
   });

@@ -1,6 +1,6 @@
 // The resume's requests: both submissions' answer table, the saved resume's load and the
 // languages' load.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiConstants } from '../core/constants';
 import { navigator } from '../core/navigation/navigator';
 import { preferences } from '../core/preferences';
@@ -76,8 +76,7 @@ describe('CandidateController', () => {
     const c = new CandidateController();
     c.onInit();
     expect(c.isLoading).toBe(true);
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(f.calls[0]).toMatchObject({ method: 'GET', url: ApiConstants.getCandidateResumeDataEndpoint, headers: { Authorization: 'Bearer tok' } });
     expect(c.candidate).toMatchObject({ id: 4, name: 'Ravi' });
     expect([c.isLoading, notices.current]).toEqual([false, undefined]);
