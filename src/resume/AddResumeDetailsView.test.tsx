@@ -106,7 +106,7 @@ describe('new mode', () => {
     type('College / University', 'KTHM');
     type('Degree / Qualification', 'B.Com');
     fireEvent.click(screen.getByRole('button', { name: 'Save Resume' }));
-    await settle();
+    await vi.waitFor(() => expect(notices.current).toMatchObject({ title: 'Failed' }));
     const post = f.calls.find((c) => c.method === 'POST')!;
     expect(post.url).toBe(ApiConstants.candidatesEndpoint);
     expect(post.json).toMatchObject({ name: 'Ravi', skills: ['Tally', 'Typing'], profile_photo: null, education: [{ college_name: 'KTHM' }] });
@@ -145,7 +145,7 @@ describe('edit mode', () => {
     type('College / University', 'KTHM');
     type('Degree / Qualification', 'B.Com');
     fireEvent.click(screen.getByRole('button', { name: 'Save Resume' }));
-    await settle();
+    await vi.waitFor(() => expect(f.calls.some((c) => c.method === 'POST')).toBe(true));
     const post = f.calls.find((c) => c.method === 'POST')!;
     expect(post.url).toBe(ApiConstants.updateCandidatesEndpoint);
     expect(post.json).toMatchObject({ location: 'Pune' });
