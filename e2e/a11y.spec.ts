@@ -231,6 +231,19 @@ const SCREENS: readonly Screen[] = [
       await settle(page);
     },
   },
+  {
+    name: 'resume form with its failed checks',
+    student: true,
+    open: async (page) => {
+      await page.evaluate(() => window.__quillaraTest!.pushNamed('/add-resume-details' as never));
+      const form = top(page).getByTestId('resume-form');
+      await form.getByRole('button', { name: 'Save Resume' }).click();
+      await expect(form.getByText('Required').first()).toBeVisible();
+      await form.getByRole('button', { name: /Languages/ }).click();
+      await expect(form.getByRole('checkbox', { name: 'English' })).toBeVisible();
+      await settle(page);
+    },
+  },
 ];
 
 async function signIn(page: Page): Promise<void> {

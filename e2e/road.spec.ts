@@ -278,7 +278,7 @@ test.describe('the resume entry', () => {
     await startSignedIn(page, DEMO_STUDENTS.a);
     await openHome(page);
     await (await openDrawer(page)).getByRole('button', { name: 'My Resume' }).click();
-    await expect(top(page).getByTestId('not-available')).toHaveAttribute('data-screen', 'ViewResumeScreen');
+    await expect(top(page).getByTestId('view-resume')).toBeVisible();
     await expect(page.getByTestId('resume-loading')).toHaveCount(0);
   });
 
@@ -286,7 +286,7 @@ test.describe('the resume entry', () => {
     await startSignedIn(page, DEMO_STUDENTS.b);
     await openHome(page);
     await (await openDrawer(page)).getByRole('button', { name: 'My Resume' }).click();
-    await expect(top(page).getByTestId('not-available')).toHaveAttribute('data-screen', 'AddResumeDetailsView');
+    await expect(top(page).getByTestId('resume-form').getByRole('heading', { name: 'Resume Details' })).toBeVisible();
     await expect(page.getByRole('status').filter({ hasText: 'Resume not found. Please create your resume.' })).toBeVisible();
   });
 
@@ -302,7 +302,8 @@ test.describe('the resume entry', () => {
     await page.waitForLoadState('networkidle');
     expect(await depth(page)).toBe(1);
     await expect(page.getByTestId('resume-loading')).toHaveCount(0);
-    await expect(page.getByTestId('not-available')).toHaveCount(0);
+    await expect(page.getByTestId('view-resume')).toHaveCount(0);
+    await expect(page.getByTestId('resume-form')).toHaveCount(0);
     expect(await ourPreferences(page)).not.toContain('quillara.token');
   });
 });

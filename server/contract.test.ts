@@ -27,6 +27,8 @@ import { MockTestResultsResponse } from '../src/exams/results/models/mock_exam_r
 import { TicketOptionsResponse } from '../src/helpdesk/models/ticket_options_model';
 import { TicketDetailResponse } from '../src/helpdesk/models/tickets_details_model';
 import { TicketResponse } from '../src/helpdesk/models/tickets_list_model';
+import { Language } from '../src/course/models/course_details';
+import { CandidateResume } from '../src/resume/models/candidate_resume';
 import { ASSETS_DIR } from './lib/assets';
 import { Router } from './lib/router';
 import { routeModules } from './routes';
@@ -88,6 +90,18 @@ function uploaded(answer: Json) {
 }
 
 const picture = readFileSync(join(ASSETS_DIR, 'qr-demo.png')).toString('base64');
+const resumeBody = {
+  name: 'Ravi Kumar',
+  mobile: '9876543210',
+  email: 'ravi@example.com',
+  linkedin_url: '',
+  location: 'Nashik',
+  profile_photo: picture,
+  skills: ['Tally'],
+  languages: [{ id: 1, name: 'English' }],
+  experiences: [{ company_name: 'Shree Traders', position: null, start_date: '2024-03-05', end_date: null, description: null }],
+  education: [{ college_name: 'KTHM College', degree_name: 'B.Com', start_date: '2020-06-01', end_date: null }],
+};
 
 const guestEnquiry = {
   institute_id: 1,
@@ -212,6 +226,16 @@ const jsonRoutes: JsonRow[] = [
       return a;
     },
   },
+  { route: 'GET /api/candidates/get_resume_data', as: 'student', read: (a) => CandidateResume.fromJson(dataMap(a)) },
+  {
+    route: 'GET /api/get_languages',
+    as: 'student',
+    read: (a) => listOf(envelope(a).languages, Language.fromJson),
+  },
+  // After the "no resume" row: the throw-away student builds one, then changes it.
+  { route: 'POST /api/candidates', as: 'new student', body: resumeBody, read: envelope },
+  { route: 'POST /api/candidates/update', as: 'new student', body: { ...resumeBody, location: 'Pune', profile_photo: null }, read: envelope },
+  { route: 'GET /api/candidates/get_resume_data', as: 'new student', read: (a) => CandidateResume.fromJson(dataMap(a)) },
 ];
 
 interface FileRow {

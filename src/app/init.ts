@@ -28,6 +28,8 @@ import { MockTestResultsController } from '../exams/results/MockTestResultsContr
 import { ApiProvider } from '../core/api_provider';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
+import { CandidateController } from '../resume/CandidateController';
+import { ResumeController, UpdateResumeController } from '../resume/ResumeController';
 import { SupportTicketController } from '../helpdesk/SupportTicketController';
 import { TicketDetailController } from '../helpdesk/TicketDetailController';
 import { TicketOptionsController } from '../helpdesk/TicketOptionsController';
@@ -70,6 +72,9 @@ export const init = {
     registry.lazyPut(TicketDetailController, () => new TicketDetailController());
     registry.lazyPut(TicketOptionsController, () => new TicketOptionsController());
     registry.lazyPut(SupportTicketController, () => new SupportTicketController());
+    registry.lazyPut(CandidateController, () => new CandidateController(), { scope: 'student' });
+    registry.lazyPut(ResumeController, () => new ResumeController());
+    registry.lazyPut(UpdateResumeController, () => new UpdateResumeController());
     installStudentScopeReset();
   },
 };

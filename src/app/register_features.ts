@@ -9,6 +9,7 @@ import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
 import { registerExamRoutes } from '../exams/routes';
 import { registerHelpdeskRoutes } from '../helpdesk/routes';
+import { registerResumeRoutes } from '../resume/routes';
 
 export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerAccountRoutes,
@@ -17,6 +18,7 @@ export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerHelpdeskRoutes,
   registerAttendanceRoutes,
   registerExamRoutes,
+  registerResumeRoutes,
 ];
 
 export function registerFeatures(): void {

@@ -16,7 +16,7 @@ describe('AppRoutes', () => {
   it.each([
     ['/', SplashScreen, 600, {}],
     ['/login', NamedScreen, 800, { name: 'signIn', params: {} }],
-    ['/add-resume-details', NamedScreen, 300, { name: 'notAvailable', params: { title: 'My Resume', screen: 'AddResumeDetailsView' } }],
+    ['/add-resume-details', NamedScreen, 300, { name: 'addResumeDetails', params: {} }],
   ])('%s fades its screen in over its own duration', (name, screenType, duration, props) => {
     navigator.defineRoutes(AppRoutes.appRoutes);
     void navigator.pushNamed(name);

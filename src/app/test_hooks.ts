@@ -28,6 +28,7 @@ function kernelHooks(): TestHooks {
       void navigator.push(() => createElement('div', { 'data-testid': 'test-page' }, label));
     },
     stackDepth: () => navigator.length,
+    pushNamed: (name: string) => void navigator.pushNamed(name),
     setThemeMode: (mode: ThemeMode) => registry.find(ThemeController).toggleThemeMode(mode),
   };
 }

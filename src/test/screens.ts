@@ -6,6 +6,7 @@ import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
 import { registerExamRoutes } from '../exams/routes';
 import { registerHelpdeskRoutes } from '../helpdesk/routes';
+import { registerResumeRoutes } from '../resume/routes';
 import { resetEntriesForTests } from '../core/navigation/entries';
 
 registerAccountRoutes();
@@ -14,6 +15,7 @@ registerCourseRoutes();
 registerHelpdeskRoutes();
 registerAttendanceRoutes();
 registerExamRoutes();
+registerResumeRoutes();
 
 // Screens stay defined for every test; the shell's entries start empty, each test registers its own.
 resetEntriesForTests();

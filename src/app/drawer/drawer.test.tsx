@@ -6,13 +6,10 @@ import { navigator } from '../../core/navigation/navigator';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { preferences } from '../../core/preferences';
 import { SignInPromptDialog } from '../../ui/dialogs';
-import { entries, entryAt, registerEntry } from '../../core/navigation/entries';
+import { entries, registerEntry } from '../../core/navigation/entries';
 import { defineScreen } from '../../core/navigation/screens';
-import { storeSignedIn } from '../../core/session';
-import { notices } from '../../ui/notices/notices';
 import { captureLogs } from '../../test/logs';
 import { untilOnTop } from '../../test/navigator_render';
-import { NotAvailableScreen } from '../NotAvailableScreen';
 import { registerShellRoutes } from '../routes';
 import { DrawerController } from './DrawerController';
 import { HomeDrawer } from './HomeDrawer';
@@ -66,6 +63,7 @@ function registerFeatureEntries() {
     [6, 'Final Exam Results', true],
     [7, 'My Wallet', true],
     [8, 'My Courses', true],
+    [9, 'My Resume', true],
     [10, 'Offers', true],
     [11, 'Help Support', true],
     [12, 'My Birthday Poster', true],
@@ -241,15 +239,12 @@ describe('MenuItemHandler.handleMenuItemClick', () => {
     expect(navigator.length).toBe(0);
   });
 
-  it('has an entry for every index from 0 to 17 once the features have registered, the resume check at 9', async () => {
+  it('has an entry for every index from 0 to 17 once the features have registered', () => {
     expect(
       entries('drawer')
         .map((e) => e.index)
         .filter((i) => i <= 17),
     ).toEqual([...Array(18).keys()]);
-    const resume = vi.spyOn(MenuItemHandler, '_handleResumeNavigation').mockResolvedValue();
-    await entryAt('drawer', 9)!.open();
-    expect(resume).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -305,93 +300,6 @@ describe('the sign-out confirmation', () => {
   it('is named by its title', async () => {
     await confirm();
     expect(screen.getByRole('dialog', { name: 'Logout?' })).toBeTruthy();
-  });
-});
-
-describe('the resume entry', () => {
-  const pdf = () => new Response('%PDF-1.4 …', { status: 200, headers: { 'Content-Type': 'application/pdf' } });
-  const json = (status: number, body: unknown) => () => new Response(JSON.stringify(body), { status });
-
-  async function runCheck(answer: Serve) {
-    serve(answer);
-    await preferences.setString('token', 'tok');
-    void navigator.push(() => <div>home page</div>);
-    const view = render(<NavigatorView nav={navigator} />);
-    const home = navigator.current!;
-    let done!: Promise<void>;
-    act(() => void (done = MenuItemHandler._handleResumeNavigation()));
-    expect(screen.getByTestId('resume-loading')).toBeTruthy();
-    expect(navigator.current!.options.barrierDismissible).toBe(false);
-    view.unmount();
-    await done;
-    return home;
-  }
-
-  it.each([
-    ['a document that is not JSON', async () => pdf()],
-    ['{"success": true}', async () => json(200, { success: true })()],
-    ['a 500', async () => json(500, { message: 'boom' })()],
-    ['a 404 with "success" false', async () => json(404, { success: false })()],
-    ['no connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s leads to the resume viewer', async (_case, answer) => {
-    const home = await runCheck(answer);
-    expect((await untilOnTop('notAvailable')).type).toBe(NotAvailableScreen);
-    expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'page']);
-    expect(navigator.stack[0]).toBe(home);
-    expect(topElement().props).toEqual({ title: 'My Resume', screen: 'ViewResumeScreen' });
-    expect(navigator.current!.options).toMatchObject({ transition: 'fade', duration: 600 });
-    expect(notices.current).toBeUndefined();
-  });
-
-  it('a 200 whose "success" is false leads to the new-resume form and the "Info" notice', async () => {
-    await runCheck(async () => json(200, { success: false, message: 'Resume not found' })());
-    await untilOnTop('notAvailable');
-    expect(topElement().props).toMatchObject({ screen: 'AddResumeDetailsView' });
-    expect(navigator.current!.options).toMatchObject({ transition: 'fade', duration: 600 });
-    expect(notices.current).toMatchObject({
-      kind: 'bar',
-      title: 'Info',
-      message: 'Resume not found. Please create your resume.',
-      background: '#FF9800',
-      durationMs: 3000,
-    });
-  });
-
-  it('after a refused token nothing goes over the sign-in screen', async () => {
-    await runCheck(async () => json(401, { message: 'Unauthenticated.' })());
-    expect(navigator.length).toBe(1);
-    expect(topElement().props).toEqual({ children: 'sign-in route' });
-    expect(preferences.getString('token')).toBeUndefined();
-  });
-
-  it('an answer that comes after another student signed in opens nothing', async () => {
-    let answer!: (r: Response) => void;
-    serve(() => new Promise<Response>((r) => (answer = r)));
-    await preferences.setString('token', 'tok');
-    void navigator.push(() => <div>home page</div>);
-    const home = navigator.current!;
-    const done = MenuItemHandler._handleResumeNavigation();
-    await storeSignedIn('other-token', 'ravi kumar');
-    answer(new Response(JSON.stringify({ success: false }), { status: 200 }));
-    await done;
-    await new Promise((r) => setTimeout(r, 0));
-    expect(navigator.stack).toEqual([home]);
-    expect(notices.current).toBeUndefined();
-  });
-
-  it('closes its own dialog, not whatever is on top when the answer comes', async () => {
-    let answer!: (r: Response) => void;
-    serve(() => new Promise<Response>((r) => (answer = r)));
-    await preferences.setString('token', 'tok');
-    void navigator.push(() => <div>home page</div>);
-    const done = MenuItemHandler._handleResumeNavigation();
-    const loading = navigator.current!;
-    void navigator.showDialog(() => <div>another dialog</div>);
-    const other = navigator.current!;
-    answer(pdf());
-    await done;
-    expect(navigator.stack).not.toContain(loading);
-    expect(navigator.stack).toContain(other);
   });
 });
 

@@ -3,4 +3,4 @@ export { Nav, NavDrawer, drawerEntries, WEB_PAGE_ENTRIES, type DrawerEntry } fro
 export { DrawerController } from './DrawerController';
 export { DrawerFrame, type DrawerFrameProps } from './DrawerFrame';
 export { HomeDrawer } from './HomeDrawer';
-export { MenuItemHandler, DRAWER_CLOSE_PAUSE_MS, resumeScreens, MENU_PUSH } from './MenuItemHandler';
+export { MenuItemHandler, DRAWER_CLOSE_PAUSE_MS, MENU_PUSH } from './MenuItemHandler';

@@ -27,7 +27,8 @@ export interface AuthenticatedDocumentViewerProps {
   title: string;
 }
 
-interface Shown {
+/** A loaded document: its bytes, its lower-cased content type and, for a PDF, its controller. */
+export interface Shown {
   bytes: Uint8Array;
   contentType: string;
   pdf?: PdfController;
@@ -162,7 +163,8 @@ export function AuthenticatedDocumentViewer({ url, title }: AuthenticatedDocumen
   );
 }
 
-function DocumentView({ doc }: { doc: Shown | undefined }) {
+/** The view of a loaded document, chosen by its content type. */
+export function DocumentView({ doc }: { doc: Shown | undefined }) {
   switch (documentViewFor(doc?.contentType, !!doc?.bytes)) {
     case 'undetermined':
       return <div className="q-viewer-center">Unable to determine document type</div>;
@@ -202,7 +204,8 @@ function DocumentImage({ bytes, contentType }: { bytes: Uint8Array; contentType:
   );
 }
 
-async function downloadForMobile(doc: Shown, title: string): Promise<void> {
+/** Writes the document to a temporary file and hands it to the share sheet; toasts the sheet's answer. */
+export async function downloadForMobile(doc: Shown, title: string): Promise<void> {
   try {
     const name = documentFileName(title, doc.contentType, Date.now());
     const file = tempFiles.write(name, doc.bytes, doc.contentType || 'application/octet-stream');
