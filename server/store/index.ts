@@ -2,6 +2,7 @@ import { AccountStore } from './account';
 import { AttendanceStore } from './attendance';
 import { CatalogueStore } from './catalogue';
 import { CourseDetailsStore } from './course_details';
+import { CourseMediaStore } from './course_media';
 import { CourseStore } from './courses';
 import { HelpdeskStore } from './helpdesk';
 import { ResumeStore } from './resume';
@@ -10,6 +11,7 @@ export type { AccountRecords, AccountStore, Enrolment, NewStudentOptions, Studen
 export type { CatalogueStore, HomeFixture, OfferFixture, OnlineClassFixture } from './catalogue';
 export type { CourseRecord, CourseStore } from './courses';
 export type { CourseDetailsStore } from './course_details';
+export type { CourseMediaStore } from './course_media';
 export type { ResumeStore } from './resume';
 export type { HelpdeskStore, SupportMessage, SupportTicket } from './helpdesk';
 
@@ -25,4 +27,5 @@ export class DemoStore {
   readonly resume = new ResumeStore();
   readonly helpdesk = new HelpdeskStore();
   readonly attendance = new AttendanceStore(this.courses);
+  readonly courseMedia = new CourseMediaStore();
 }
