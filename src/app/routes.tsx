@@ -11,6 +11,7 @@ export const AppRoutes = {
   splash: '/',
   login: '/login',
   addResumeDetails: '/add-resume-details',
+  courses: '/courses',
 
   get appRoutes(): Record<string, NamedRoute> {
     return {
@@ -22,6 +23,8 @@ export const AppRoutes = {
         transition: 'fade',
         duration: 300,
       },
+      // The "Explore Courses" buttons of the notes and videos lists.
+      '/courses': { build: () => <NamedScreen name="allCourses" params={{}} />, transition: 'fade', duration: 600 },
     };
   },
 };
