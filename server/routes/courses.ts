@@ -134,6 +134,7 @@ function content(kind: 'notes' | 'videos', shape: ContentShape, courseId: number
     semesters: [
       { id: 1, name: 'Semester 1', subjects: [subject(11, 'Foundations'), subject(12, 'Practice')] },
       { id: 2, name: 'Semester 2', subjects: [subject(21, 'Project')] },
+      { id: 3, name: 'Semester 3', subjects: [] },
     ],
     subjects: [],
   };
