@@ -82,7 +82,7 @@ test.describe('notes', () => {
     const error = popup(page).getByTestId('notes-error');
     await expect(error.getByText('Unable to load PDF')).toBeVisible();
     await expect(error).toContainText('Failed to load PDF: Exception: Failed to load PDF: 404');
-    const asked = async () => (await demo.log()).filter((e) => e.path === '/api/course-notes/1-3-missing.pdf');
+    const asked = async () => (await demo.log()).filter((e) => e.method === 'GET' && e.path === '/api/course-notes/1-3-missing.pdf');
     expect(await asked()).toHaveLength(1);
     expect((await asked())[0]!.authorization).toBe(true);
     await error.getByRole('button', { name: 'Retry' }).click();
@@ -174,8 +174,9 @@ test.describe('videos', () => {
     expect((await state(page)).isPlaying).toBe(true);
     await page.goBack();
     await expect(top(page).getByTestId('course-videos-screen')).toBeVisible();
-    s = await state(page);
-    expect([s.isPlaying, s.released]).toEqual([false, true]);
+    // Paused at once; released once the page has slid away.
+    expect((await state(page)).isPlaying).toBe(false);
+    await expect.poll(async () => (await state(page)).released).toBe(true);
   });
 
   test('a link the player cannot use shows "Invalid YouTube URL", and "Go Back" returns', async ({ page }) => {

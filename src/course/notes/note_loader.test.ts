@@ -5,7 +5,13 @@ import { fetchNote, noteFailureText } from './note_loader';
 
 const API_NOTE = 'https://api.quillara.test/api/course-notes/1-1-short.pdf';
 
-const failureOf = async (p: Promise<unknown>) => noteFailureText(await p.then(() => undefined, (e: unknown) => e));
+const failureOf = async (p: Promise<unknown>) =>
+  noteFailureText(
+    await p.then(
+      () => undefined,
+      (e: unknown) => e,
+    ),
+  );
 
 beforeEach(async () => {
   await preferences.setString('token', 'tok-1');

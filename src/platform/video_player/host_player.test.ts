@@ -42,7 +42,10 @@ afterEach(() => vi.useRealTimers());
 describe('HostPlayer', () => {
   it('asks for the video with the fixed settings and reports ready', async () => {
     const { fake, reports, player } = await started();
-    expect(fake.options()).toMatchObject({ videoId: 'M7lc1UVf-VE', playerVars: { autoplay: 0, controls: 1, mute: 0, loop: 0, cc_load_policy: 1, cc_lang_pref: 'en', start: 0 } });
+    expect(fake.options()).toMatchObject({
+      videoId: 'M7lc1UVf-VE',
+      playerVars: { autoplay: 0, controls: 1, mute: 0, loop: 0, cc_load_policy: 1, cc_lang_pref: 'en', start: 0 },
+    });
     fake.options().events.onReady();
     expect(reports.onReady).toHaveBeenCalledOnce();
     expect(player.value).toMatchObject({ isReady: true, duration: 300 });

@@ -1,11 +1,13 @@
 // The video host's addresses, build settings: its main and short-link domains and the host
 // of its public thumbnails (the demo server's in development).
+import { ApiConstants } from '../../core/constants';
+
 const env = import.meta.env;
 
 export const VIDEO_DOMAIN: string = env.VITE_VIDEO_DOMAIN || 'youtube.com';
 export const VIDEO_SHORT_DOMAIN: string = env.VITE_VIDEO_SHORT_DOMAIN || 'youtu.be';
 export const VIDEO_THUMB_HOST: string = (
-  env.VITE_VIDEO_THUMB_HOST || (env.DEV && env.VITE_API_HOST ? `http://${env.VITE_API_HOST}` : 'https://i.ytimg.com')
+  env.VITE_VIDEO_THUMB_HOST || (env.DEV ? new URL(ApiConstants.baseUrl).origin : 'https://i.ytimg.com')
 ).replace(/\/+$/, '');
 
 /** The player's fixed settings, for every video. */
