@@ -6,9 +6,10 @@ const env = import.meta.env;
 
 export const VIDEO_DOMAIN: string = env.VITE_VIDEO_DOMAIN || 'youtube.com';
 export const VIDEO_SHORT_DOMAIN: string = env.VITE_VIDEO_SHORT_DOMAIN || 'youtu.be';
-export const VIDEO_THUMB_HOST: string = (
-  env.VITE_VIDEO_THUMB_HOST || (env.DEV ? new URL(ApiConstants.baseUrl).origin : 'https://i.ytimg.com')
-).replace(/\/+$/, '');
+export const VIDEO_THUMB_HOST: string = (env.VITE_VIDEO_THUMB_HOST || (env.DEV ? new URL(ApiConstants.baseUrl).origin : 'https://i.ytimg.com')).replace(
+  /\/+$/,
+  '',
+);
 
 /** The player's fixed settings, for every video. */
 export const PLAYER_SETTINGS = Object.freeze({
