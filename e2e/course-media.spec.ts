@@ -75,6 +75,21 @@ test.describe('notes', () => {
     await expect.poll(() => hooks<string[]>(page, 'tempFileNames')).toEqual([]);
   });
 
+  test('a 200-page note lays out every page and draws only those near the screen', async ({ page }) => {
+    await seedSignedIn(page, DEMO_STUDENTS.a);
+    await openSubject(page, 'Notes', 'Semester 1', 'Foundations');
+    await top(page).getByRole('button', { name: 'Lesson 2 notes' }).click();
+    const view = popup(page).getByTestId('pdf-view');
+    await expect(view).toHaveAttribute('data-laid-out', 'true', { timeout: 20_000 });
+    await expect(view.locator('.q-pdf-page')).toHaveCount(200);
+    await expect(view.locator('.q-pdf-page[data-page="1"]')).toHaveAttribute('data-rendered', 'true');
+    expect(await view.locator('[data-rendered]').count()).toBeLessThan(6);
+    await view.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(view.locator('.q-pdf-page[data-page="200"]')).toHaveAttribute('data-rendered', 'true');
+    await expect(view.locator('.q-pdf-page[data-page="1"]')).not.toHaveAttribute('data-rendered');
+    expect(await view.locator('.q-pdf-page[data-page="1"] canvas').evaluate((c: HTMLCanvasElement) => c.width * c.height)).toBe(0);
+  });
+
   test('a missing note shows the error view and Retry asks again; a page that is no PDF says so in red', async ({ page, demo }) => {
     await seedSignedIn(page, DEMO_STUDENTS.a);
     await openSubject(page, 'Notes', 'Semester 1', 'Practice');

@@ -7,6 +7,7 @@ import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { clamp } from '../zoom/zoom_math';
 import type { PdfController } from './pdf_document';
+import '../viewers.css';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 20;
