@@ -285,7 +285,7 @@ function PdfPage({
 
   return (
     <div ref={box} className="q-pdf-page" style={{ aspectRatio: `${info.width} / ${info.height}` }} data-page={index} data-rendered={rendered || undefined}>
-      <canvas ref={canvas} aria-label={`Page ${index}`} role="img" />
+      <canvas ref={canvas} width={0} height={0} aria-label={`Page ${index}`} role="img" />
     </div>
   );
 }
