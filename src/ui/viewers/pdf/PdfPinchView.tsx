@@ -15,6 +15,7 @@ export const PAGE_GAP = 10;
 // Beyond this a canvas costs too much memory on a phone; deeper zooms are stretched.
 const MAX_CANVAS_PIXELS = 16_777_216;
 const SETTLE_MS = 150;
+const PAGES_AHEAD = 8;
 
 interface PageInfo {
   page: PDFPageProxy;
@@ -57,8 +58,15 @@ export function PdfPinchView({ controller, background, renderScale, loadingView,
           frame = 0;
           if (live) setState({ kind: 'ready', pages: [...pages], total: doc.numPages });
         };
+        // A few pages are asked ahead, so the worker's answers overlap; they join in order.
+        const asked = new Map<number, Promise<PDFPageProxy>>();
+        const ask = (i: number) => {
+          if (i <= doc.numPages && !asked.has(i)) asked.set(i, doc.getPage(i));
+        };
         for (let i = 1; i <= doc.numPages; i++) {
-          const page = await doc.getPage(i);
+          for (let j = i; j < i + PAGES_AHEAD; j++) ask(j);
+          const page = await asked.get(i)!;
+          asked.delete(i);
           if (!live) return;
           const vp = page.getViewport({ scale: 1 });
           pages.push({ page, width: vp.width, height: vp.height });
