@@ -53,6 +53,7 @@ export default defineConfig({
         VITE_PUSHER_HOST: '127.0.0.1',
         VITE_PUSHER_PORT: String(DEMO_PORT),
         VITE_PUSHER_TLS: 'false',
+        VITE_VIDEO_THUMB_HOST: `http://${API_HOST}`,
       },
       reuseExistingServer: reuse,
       timeout: 180_000,

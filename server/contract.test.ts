@@ -272,7 +272,8 @@ const fileRoutes: FileRow[] = [
     as: 'student',
     type: 'image/png',
   },
-  { route: 'GET /api/demo/notes/:name', path: '/api/demo/notes/1-1.pdf', as: 'guest', type: 'application/pdf' },
+  { route: 'GET /api/course-notes/:name', path: '/api/course-notes/1-1-short.pdf', as: 'student', type: 'application/pdf' },
+  { route: 'GET /vi/:id/:size', path: '/vi/M7lc1UVf-VE/maxresdefault.jpg', as: 'guest', type: 'image/png' },
 ];
 
 const asked = (route: string, path: string | undefined) => path ?? route.slice(route.indexOf(' ') + 1);

@@ -37,8 +37,8 @@ describe('GET /api/course_details/:id', () => {
     const { data } = await details(1, asha);
     expect(data).toMatchObject({ isPurchased: true, isActive: true, isCourseCompleted: false, title: 'Full Stack Web Development' });
     expect([data!.courseDetails.paidFees, data!.courseDetails.balanceFees, data!.fees.totalBalanceFees]).toEqual([16000, 8000, 8000]);
-    expect(data!.notes.semesters.length).toBe(2);
-    expect(data!.notes.allSubjects[0]!.notes[0]!.file).toMatch(/\/api\/demo\/notes\/1-1\.pdf$/);
+    expect(data!.notes.semesters.length).toBe(3);
+    expect(data!.notes.allSubjects[0]!.notes[0]!.file).toMatch(/\/api\/course-notes\/1-1-short\.pdf$/);
     const idCard = new URL(data!.downloads.idCardLink).pathname;
     expect((await api.get(idCard, { token: asha })).status).toBe(200);
     // Another student's token does not open it, and the admission form of this course is missing.

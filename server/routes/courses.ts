@@ -8,6 +8,8 @@ import { fail, HttpError, ok, sendJson, wholeNumber, type JsonMap } from '../lib
 import { bodyMap, type RouteContext, type Router } from '../lib/router';
 import type { CourseRecord, Enrolment, Student } from '../store';
 import type { ContentShape, DocumentKind } from '../store/course_details';
+import { NO_MAXRES_VIDEO_ID, NO_STILL_VIDEO_ID, NOTE_KINDS } from '../store/course_media';
+import { noteAddress } from './course_media';
 
 /** One item of a list answer: the ten fields the app reads, and the category. */
 function listItem(c: CourseRecord, student: Student | undefined, ctx: RouteContext) {
@@ -85,20 +87,44 @@ export function courseRoutes(r: Router): void {
 
 // ---- The course screen's record
 
-const NOTE_FILE = 'marksheet.pdf';
-const VIDEO_IDS = ['M7lc1UVf-VE', 'aqz-KE-bpKQ', 'ScMzIvxBSi4', 'LXb3EKWsInQ'];
+const VIDEO_IDS = ['M7lc1UVf-VE', NO_MAXRES_VIDEO_ID, 'ScMzIvxBSi4', NO_STILL_VIDEO_ID];
+
+/** The first subject's videos: every shape of link the app meets, and an empty one. */
+const VIDEO_LINKS: readonly [title: string, link: string][] = [
+  ['Watch link with a start time', 'https://www.youtube.com/watch?v=M7lc1UVf-VE&t=42s&list=PLdemo'],
+  ['Watch link without a video', 'https://www.youtube.com/watch?feature=share'],
+  ['Short link with a share token', 'https://youtu.be/ScMzIvxBSi4?si=Xy12abCD'],
+  ['Embed link', 'https://www.youtube.com/embed/M7lc1UVf-VE'],
+  ['Old /v/ link', 'https://www.youtube.com/v/ScMzIvxBSi4'],
+  ['Plain http watch link', 'http://www.youtube.com/watch?v=M7lc1UVf-VE'],
+  ['Bare video id', 'ScMzIvxBSi4'],
+  ['Watch link without a scheme', 'www.youtube.com/watch?v=M7lc1UVf-VE'],
+  ['Short link without a scheme', 'youtu.be/ScMzIvxBSi4'],
+  ['Video without its largest still', `https://www.youtube.com/watch?v=${NO_MAXRES_VIDEO_ID}`],
+  ['Video without any still', `https://www.youtube.com/watch?v=${NO_STILL_VIDEO_ID}`],
+  ['Video without a link', ''],
+];
 
 /** Notes or videos in the fixture's shape; a guest or non-buyer gets "" for every file and link. */
 function content(kind: 'notes' | 'videos', shape: ContentShape, courseId: number, bought: boolean, origin: string): JsonMap {
   if (shape === 'none') return { semesters: [], subjects: [] };
   let n = 0;
   const subject = (id: number, name: string | null) => {
-    const items = [1, 2].map(() => {
-      const i = ++n;
-      return kind === 'notes'
-        ? { id: courseId * 100 + i, title: `Lesson ${i} notes`, file: bought ? `${origin}/api/demo/notes/${courseId}-${i}.pdf` : '' }
-        : { id: courseId * 100 + i, title: `Lecture ${i}`, link: bought ? `https://www.youtube.com/watch?v=${VIDEO_IDS[i % VIDEO_IDS.length]}` : '' };
-    });
+    const first = n === 0;
+    const items =
+      kind === 'videos' && first
+        ? VIDEO_LINKS.map(([title, link]) => ({ id: courseId * 100 + ++n, title, link: bought ? link : '' }))
+        : [1, 2].map(() => {
+            const i = ++n;
+            return kind === 'notes'
+              ? {
+                  id: courseId * 100 + i,
+                  // The first title is all capitals: the list shows it in sentence case.
+                  title: i === 1 ? 'LESSON 1 NOTES' : `Lesson ${i} notes`,
+                  file: bought ? noteAddress(origin, courseId, i, NOTE_KINDS[(i - 1) % NOTE_KINDS.length]!) : '',
+                }
+              : { id: courseId * 100 + i, title: `Lecture ${i}`, link: bought ? `https://www.youtube.com/watch?v=${VIDEO_IDS[i % VIDEO_IDS.length]}` : '' };
+          });
     const s: JsonMap = { id, [kind]: items };
     if (name !== null) s.name = name;
     return s;
@@ -108,6 +134,7 @@ function content(kind: 'notes' | 'videos', shape: ContentShape, courseId: number
     semesters: [
       { id: 1, name: 'Semester 1', subjects: [subject(11, 'Foundations'), subject(12, 'Practice')] },
       { id: 2, name: 'Semester 2', subjects: [subject(21, 'Project')] },
+      { id: 3, name: 'Semester 3', subjects: [] },
     ],
     subjects: [],
   };
@@ -223,14 +250,6 @@ export function courseDetailsRoutes(r: Router): void {
     const file = kind === 'png' ? 'poster.png' : 'marksheet.pdf';
     const data = await readFile(join(ASSETS_DIR, 'documents', file));
     ctx.res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': data.length, 'Cache-Control': 'no-store' });
-    ctx.res.end(data);
-  });
-
-  // Note files are fetched without a token (the list only hands their addresses to buyers).
-  r.get('/api/demo/notes/:name', async (ctx) => {
-    if (!/^\d+-\d+\.pdf$/.test(ctx.params.name ?? '')) return fail(ctx.res, 404, 'Note not found');
-    const data = await readFile(join(ASSETS_DIR, 'documents', NOTE_FILE));
-    ctx.res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': data.length, 'Cache-Control': 'no-store' });
     ctx.res.end(data);
   });
 

@@ -4,6 +4,7 @@ import { assetRoutes } from './assets';
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { contactRoutes } from './contact';
+import { courseMediaRoutes } from './course_media';
 import { courseRoutes } from './courses';
 import { documentRoutes } from './documents';
 import { enquiryRoutes } from './enquiry';
@@ -38,4 +39,5 @@ export const routeModules: Array<(r: Router) => void> = [
   helpdeskRoutes,
   attendanceRoutes,
   examRoutes,
+  courseMediaRoutes,
 ];

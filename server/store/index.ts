@@ -2,6 +2,7 @@ import { AccountStore } from './account';
 import { AttendanceStore } from './attendance';
 import { CatalogueStore } from './catalogue';
 import { CourseDetailsStore } from './course_details';
+import { CourseMediaStore } from './course_media';
 import { CourseStore } from './courses';
 import { ExamStore } from './exams';
 import { HelpdeskStore } from './helpdesk';
@@ -12,6 +13,7 @@ export type { CatalogueStore, HomeFixture, OfferFixture, OnlineClassFixture } fr
 export type { CourseRecord, CourseStore } from './courses';
 export type { CourseDetailsStore } from './course_details';
 export type { ExamAttempt, ExamAttemptRow, ExamRequestRecord, ExamStore } from './exams';
+export type { CourseMediaStore } from './course_media';
 export type { ResumeStore } from './resume';
 export type { HelpdeskStore, SupportMessage, SupportTicket } from './helpdesk';
 
@@ -28,4 +30,5 @@ export class DemoStore {
   readonly helpdesk = new HelpdeskStore();
   readonly attendance = new AttendanceStore(this.courses);
   readonly exams = new ExamStore();
+  readonly courseMedia = new CourseMediaStore();
 }

@@ -17,6 +17,7 @@ describe('AppRoutes', () => {
     ['/', SplashScreen, 600, {}],
     ['/login', NamedScreen, 800, { name: 'signIn', params: {} }],
     ['/add-resume-details', NamedScreen, 300, { name: 'addResumeDetails', params: {} }],
+    ['/courses', NamedScreen, 600, { name: 'allCourses', params: {} }],
   ])('%s fades its screen in over its own duration', (name, screenType, duration, props) => {
     navigator.defineRoutes(AppRoutes.appRoutes);
     void navigator.pushNamed(name);
@@ -27,8 +28,8 @@ describe('AppRoutes', () => {
     expect(element.props).toEqual(props);
   });
 
-  it('holds those three names only', () => {
-    expect(Object.keys(AppRoutes.appRoutes)).toEqual(['/', '/login', '/add-resume-details']);
+  it('holds those four names only', () => {
+    expect(Object.keys(AppRoutes.appRoutes)).toEqual(['/', '/login', '/add-resume-details', '/courses']);
   });
 
   it('"/login" draws the sign-in screen once its code is in', async () => {

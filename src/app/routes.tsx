@@ -10,12 +10,15 @@ export const AppRoutes = {
   splash: '/',
   login: '/login',
   addResumeDetails: '/add-resume-details',
+  courses: '/courses',
 
   get appRoutes(): Record<string, NamedRoute> {
     return {
       '/': { build: () => <SplashScreen />, transition: 'fade', duration: 600 },
       '/login': { build: () => <NamedScreen name="signIn" params={{}} />, transition: 'fade', duration: 800 },
       '/add-resume-details': { build: () => <NamedScreen name="addResumeDetails" params={{}} />, transition: 'fade', duration: 300 },
+      // The "Explore Courses" buttons of the notes and videos lists.
+      '/courses': { build: () => <NamedScreen name="allCourses" params={{}} />, transition: 'fade', duration: 600 },
     };
   },
 };

@@ -11,6 +11,7 @@ import { realtimeTestHooks } from './test_hooks_realtime';
 import { accountTestHooks } from './test_hooks_account';
 import { instituteTestHooks } from './test_hooks_institute';
 import { attendanceTestHooks } from './test_hooks_attendance';
+import { mediaTestHooks } from './test_hooks_media';
 
 export interface TestHooks {
   [name: string]: (...args: never[]) => unknown;
@@ -42,5 +43,6 @@ export function installTestHooks(): void {
     ...accountTestHooks(),
     ...instituteTestHooks(),
     ...attendanceTestHooks(),
+    ...mediaTestHooks(),
   };
 }

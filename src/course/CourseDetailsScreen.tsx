@@ -14,11 +14,13 @@ import { NetworkImage, PLACEHOLDER_IMAGE } from '../ui/image/NetworkImage';
 import { LoadStateView, ScreenFrame, useBusyPress } from '../ui/screen';
 import { CourseDetailsController } from './CourseDetailsController';
 import type { CourseDetailsData } from './models/course_details';
+import { SemesterListComponent } from './notes/SemesterListComponent';
 import { CourseDetailComponent } from './overview/CourseDetailComponent';
 import { ReviewsTab } from './reviews/ReviewsTab';
 import { CourseDownloadablesComponent } from './tabs/CourseDownloadablesComponent';
 import { CourseSyllabusComponent } from './tabs/CourseSyllabusComponent';
 import { CourseExamsComponent } from '../exams/index';
+import { SemesterVideoListComponent } from './videos/SemesterVideoListComponent';
 import { CourseTabBarSection, NotAvailableTab } from './tabs/CourseTabBarSection';
 import type { CourseTabKind } from './tabs/course_tabs';
 import './course_details.css';
@@ -58,9 +60,9 @@ function CourseContent({ course, controller, isLoggedIn }: { course: CourseDetai
       case 'syllabus':
         return <CourseSyllabusComponent courseDetails={course} />;
       case 'notes':
-        return <NotAvailableTab label="Notes" />;
+        return <SemesterListComponent courseDetails={course} controller={controller} />;
       case 'videos':
-        return <NotAvailableTab label="Videos" />;
+        return <SemesterVideoListComponent courseDetails={course} courseId={String(course.id)} controller={controller} />;
       case 'reviews':
         return <ReviewsTab courseDetails={course} isPurchased={course.isPurchased} />;
       case 'fees':

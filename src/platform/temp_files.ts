@@ -12,12 +12,24 @@ export const TEMP_FILE_LIFETIME_MS = 10_000;
 
 export class TempFiles {
   private readonly live = new Set<TempFile>();
+  /** The directory the paths of the files name; nothing is written there. */
+  readonly directory = '/tmp';
 
   write(name: string, bytes: Uint8Array | ArrayBuffer, type: string): TempFile {
     const file = new File([bytes as BlobPart], name, { type });
     const temp: TempFile = { name, file, url: URL.createObjectURL(file) };
     this.live.add(temp);
     return temp;
+  }
+
+  /** The file's path in the temporary directory. */
+  pathOf(temp: TempFile): string {
+    return `${this.directory}/${temp.name}`;
+  }
+
+  /** The names of the files not deleted yet. */
+  names(): string[] {
+    return [...this.live].map((t) => t.name);
   }
 
   exists(temp: TempFile): boolean {

@@ -1,11 +1,13 @@
 // A PDF's pages one below the other, pinch-zoomed from 1 to 20 times the page width.
-// Pages are drawn when they come near the screen, sharper again once a zoom settles.
+// Pages show as they are read, are drawn when they come near the screen, sharper again
+// once a zoom settles, and give their canvas back when they are far from it.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { clamp } from '../zoom/zoom_math';
 import type { PdfController } from './pdf_document';
+import '../viewers.css';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 20;
@@ -13,6 +15,7 @@ export const PAGE_GAP = 10;
 // Beyond this a canvas costs too much memory on a phone; deeper zooms are stretched.
 const MAX_CANVAS_PIXELS = 16_777_216;
 const SETTLE_MS = 150;
+const PAGES_AHEAD = 8;
 
 interface PageInfo {
   page: PDFPageProxy;
@@ -20,30 +23,65 @@ interface PageInfo {
   height: number;
 }
 
-type State = { kind: 'loading' } | { kind: 'ready'; pages: PageInfo[] } | { kind: 'error'; message: string };
+type State = { kind: 'loading' } | { kind: 'ready'; pages: PageInfo[]; total: number } | { kind: 'error'; message: string };
 
 export interface PdfPinchViewProps {
   controller: PdfController;
   background?: string;
+  /** Draws every page at this multiple of its size; sharp at the shown width when absent. */
+  renderScale?: number;
+  /** Shown while the document opens; a spinner when absent. */
+  loadingView?: ReactNode;
+  /** Shown when the document cannot be opened; an icon over the message when absent. */
+  errorView?: (message: string) => ReactNode;
+  onLoaded?: (pages: number) => void;
+  onFailed?: (message: string) => void;
 }
 
-export function PdfPinchView({ controller, background }: PdfPinchViewProps) {
+export function PdfPinchView({ controller, background, renderScale, loadingView, errorView, onLoaded, onFailed }: PdfPinchViewProps) {
   const [state, setState] = useState<State>({ kind: 'loading' });
+  const reports = useRef({ onLoaded, onFailed });
+  useEffect(() => {
+    reports.current = { onLoaded, onFailed };
+  });
 
   useEffect(() => {
     let live = true;
     controller.document
       .then(async (doc) => {
+        if (!live) return;
+        reports.current.onLoaded?.(doc.numPages);
         const pages: PageInfo[] = [];
+        // The first page shows as soon as it is read; the others join a frame at a time.
+        let frame = 0;
+        const show = () => {
+          frame = 0;
+          if (live) setState({ kind: 'ready', pages: [...pages], total: doc.numPages });
+        };
+        // A few pages are asked ahead, so the worker's answers overlap; they join in order.
+        const asked = new Map<number, Promise<PDFPageProxy>>();
+        const ask = (i: number) => {
+          if (i <= doc.numPages && !asked.has(i)) asked.set(i, doc.getPage(i));
+        };
         for (let i = 1; i <= doc.numPages; i++) {
-          const page = await doc.getPage(i);
+          for (let j = i; j < i + PAGES_AHEAD; j++) ask(j);
+          const page = await asked.get(i)!;
+          asked.delete(i);
+          if (!live) return;
           const vp = page.getViewport({ scale: 1 });
           pages.push({ page, width: vp.width, height: vp.height });
+          if (i === 1 || i === doc.numPages) {
+            if (frame) cancelAnimationFrame(frame);
+            show();
+          } else if (!frame) frame = requestAnimationFrame(show);
         }
-        if (live) setState({ kind: 'ready', pages });
+        if (doc.numPages === 0) show();
       })
       .catch((e: unknown) => {
-        if (live) setState({ kind: 'error', message: e instanceof Error ? e.message : String(e) });
+        if (!live) return;
+        const message = e instanceof Error ? e.message : String(e);
+        reports.current.onFailed?.(message);
+        setState({ kind: 'error', message });
       });
     return () => {
       live = false;
@@ -52,12 +90,15 @@ export function PdfPinchView({ controller, background }: PdfPinchViewProps) {
 
   if (state.kind === 'loading') {
     return (
-      <div className="q-viewer-center" style={{ background }}>
-        <IonSpinner name="crescent" />
-      </div>
+      loadingView ?? (
+        <div className="q-viewer-center" style={{ background }}>
+          <IonSpinner name="crescent" />
+        </div>
+      )
     );
   }
   if (state.kind === 'error') {
+    if (errorView) return errorView(state.message);
     return (
       <div className="q-viewer-center q-fade-in q-pdf-error" style={{ background }} role="alert">
         <IonIcon icon={alertCircleOutline} aria-hidden="true" />
@@ -65,10 +106,10 @@ export function PdfPinchView({ controller, background }: PdfPinchViewProps) {
       </div>
     );
   }
-  return <PdfPages pages={state.pages} background={background} />;
+  return <PdfPages pages={state.pages} total={state.total} background={background} renderScale={renderScale} />;
 }
 
-function PdfPages({ pages, background }: { pages: PageInfo[]; background?: string }) {
+function PdfPages({ pages, total, background, renderScale }: { pages: PageInfo[]; total: number; background?: string; renderScale?: number }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [zoom, setZoom] = useState(MIN_ZOOM);
@@ -152,19 +193,40 @@ function PdfPages({ pages, background }: { pages: PageInfo[]; background?: strin
 
   const pageWidth = width * zoom;
   return (
-    <div ref={scroller} className="q-pdf q-fade-in" style={{ background }} data-zoom={zoom.toFixed(3)} data-testid="pdf-view">
+    <div
+      ref={scroller}
+      className="q-pdf q-fade-in"
+      style={{ background }}
+      data-zoom={zoom.toFixed(3)}
+      data-testid="pdf-view"
+      data-page-count={total}
+      data-laid-out={(width > 0 && pages.length === total) || undefined}
+    >
       <div className="q-pdf-pages" style={{ width: `${zoom * 100}%`, gap: PAGE_GAP * zoom }}>
-        {width > 0 && pages.map((p, i) => <PdfPage key={i} info={p} cssWidth={pageWidth} root={scroller} index={i + 1} />)}
+        {width > 0 && pages.map((p, i) => <PdfPage key={i} info={p} cssWidth={pageWidth} root={scroller} index={i + 1} renderScale={renderScale} />)}
       </div>
     </div>
   );
 }
 
-function PdfPage({ info, cssWidth, root, index }: { info: PageInfo; cssWidth: number; root: React.RefObject<HTMLDivElement | null>; index: number }) {
+function PdfPage({
+  info,
+  cssWidth,
+  root,
+  index,
+  renderScale,
+}: {
+  info: PageInfo;
+  cssWidth: number;
+  root: React.RefObject<HTMLDivElement | null>;
+  index: number;
+  renderScale?: number;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
   const [rendered, setRendered] = useState(false);
+  const drawnScale = useRef(0);
 
   useEffect(() => {
     const el = box.current;
@@ -179,14 +241,26 @@ function PdfPage({ info, cssWidth, root, index }: { info: PageInfo; cssWidth: nu
 
   useEffect(() => {
     const c = canvas.current;
-    if (!near || !c || cssWidth <= 0) return;
+    if (!c) return;
+    if (!near) {
+      // Far from the screen: the canvas's pixels go, the box keeps its place.
+      if (drawnScale.current > 0) {
+        c.width = 0;
+        c.height = 0;
+        drawnScale.current = 0;
+        setRendered(false);
+      }
+      return;
+    }
+    if (cssWidth <= 0) return;
+    const dpr = window.devicePixelRatio || 1;
+    const cap = Math.sqrt(MAX_CANVAS_PIXELS / (info.width * info.height));
+    const scale = Math.min(renderScale ?? (cssWidth * dpr) / info.width, cap);
+    if (drawnScale.current === scale) return;
     let task: RenderTask | undefined;
     const timer = setTimeout(
       () => {
-        const dpr = window.devicePixelRatio || 1;
-        const wanted = (cssWidth * dpr) / info.width;
-        const cap = Math.sqrt(MAX_CANVAS_PIXELS / (info.width * info.height));
-        const viewport = info.page.getViewport({ scale: Math.min(wanted, cap) });
+        const viewport = info.page.getViewport({ scale });
         // Draw off screen first, so the page never blanks while it sharpens.
         const next = document.createElement('canvas');
         next.width = Math.floor(viewport.width);
@@ -197,6 +271,9 @@ function PdfPage({ info, cssWidth, root, index }: { info: PageInfo; cssWidth: nu
             c.width = next.width;
             c.height = next.height;
             c.getContext('2d')?.drawImage(next, 0, 0);
+            next.width = 0;
+            next.height = 0;
+            drawnScale.current = scale;
             setRendered(true);
           },
           () => {
@@ -212,11 +289,11 @@ function PdfPage({ info, cssWidth, root, index }: { info: PageInfo; cssWidth: nu
     };
     // A finished drawing must not start another.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [near, cssWidth, info]);
+  }, [near, cssWidth, info, renderScale]);
 
   return (
     <div ref={box} className="q-pdf-page" style={{ aspectRatio: `${info.width} / ${info.height}` }} data-page={index} data-rendered={rendered || undefined}>
-      <canvas ref={canvas} aria-label={`Page ${index}`} role="img" />
+      <canvas ref={canvas} width={0} height={0} aria-label={`Page ${index}`} role="img" />
     </div>
   );
 }
