@@ -3,6 +3,7 @@
 // course change, and month changes across the year with the longest frame of each.
 // Starts its own demo server and preview on ports of its own, and stops them.
 /* global window, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal -- most run in the page */
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
 import { createStage } from '../lib/stage.mjs';
@@ -59,6 +60,38 @@ const MEASURE = ({ act, done }) =>
     };
     requestAnimationFrame(tick);
   });
+
+/** Self time by event name and thread over a trace (written to /tmp for a closer look). */
+function summariseTrace(trace) {
+  const events = trace.traceEvents ?? trace;
+  writeFileSync('/tmp/attendance-trace.json', JSON.stringify(events));
+  const names = new Map();
+  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args.name);
+  const byThread = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.dur === undefined) continue;
+    const t = `${e.pid}:${e.tid}`;
+    if (!byThread.has(t)) byThread.set(t, []);
+    byThread.get(t).push(e);
+  }
+  for (const [t, list] of byThread) {
+    const thread = names.get(t) ?? t;
+    if (!/CrRendererMain|Compositor|Raster|VizCompositor|CrBrowserMain/.test(thread)) continue;
+    list.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+    const self = new Map();
+    const stack = [];
+    for (const e of list) {
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+      self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+      stack.push(e);
+    }
+    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    console.log(`  ${thread}`);
+    for (const [k, us] of top) console.log(`    ${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
+  }
+}
 
 async function main() {
   for (const url of [DEMO, APP]) if (await portInUse(url)) throw new Error(`${url} is in use; stop what runs there first`);
@@ -118,22 +151,25 @@ async function main() {
       done: '() => performance.now() > window.__benchIdleEnd',
     });
     const profiling = process.env.BENCH_PROFILE === '1';
+    const tracing = process.env.BENCH_TRACE === '1';
+    if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu'] });
     if (profiling) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
     const months = [];
     for (let i = 0; i < MONTH_STEPS; i++) {
-      const before = await top.locator('.rdp-month_caption').textContent();
+      const before = await top.locator('.q-att-month-caption').textContent();
       months.push(
         await page.evaluate(MEASURE, {
-          act: `() => [...document.querySelectorAll('.q-route')].at(-1).querySelector('.rdp-button_previous').click()`,
-          done: `() => [...document.querySelectorAll('.q-route')].at(-1).querySelector('.rdp-month_caption')?.textContent !== ${JSON.stringify(before)}`,
+          act: `() => [...document.querySelectorAll('.q-route')].at(-1).querySelector('.q-att-month-previous').click()`,
+          done: `() => [...document.querySelectorAll('.q-route')].at(-1).querySelector('.q-att-month-caption')?.textContent !== ${JSON.stringify(before)}`,
         }),
       );
       await page.waitForTimeout(150);
     }
-    const caption = await top.locator('.rdp-month_caption').textContent();
+    const caption = await top.locator('.q-att-month-caption').textContent();
+    if (tracing) summariseTrace(JSON.parse((await browser.stopTracing()).toString('utf8')));
     if (profiling) {
       // Where the month changes spend their time, by function (self time).
       const { profile } = await cdp.send('Profiler.stop');
