@@ -176,11 +176,20 @@ function MonthStep({ side, enabled, onStep }: { side: 'previous' | 'next'; enabl
   );
 }
 
-/** A cell's content; the same element stays in a cell while its kind does, so a month change only retexts it. */
+/**
+ * A cell's content. A cell keeps its element while its kind does (another month's day keeps a
+ * hidden button), so a month change mostly retexts and recolours the same 42 buttons.
+ */
 function dayCell(c: AttendanceController, cell: MonthCell, now: Date) {
   const { date, kind } = cell;
   const n = date.getDate();
-  if (kind === 'blank') return null;
+  if (kind === 'blank') {
+    return (
+      <button type="button" className="q-att-day" tabIndex={-1}>
+        {n}
+      </button>
+    );
+  }
   if (kind === 'disabled') {
     return (
       <span className="q-att-day q-att-day-disabled" data-day={n}>

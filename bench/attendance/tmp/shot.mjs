@@ -26,16 +26,6 @@ try {
   const cal = page.locator('.q-route').last().getByTestId('attendance-calendar');
   await cal.locator('.q-att-today').waitFor();
   await page.waitForTimeout(1500);
-  console.log(JSON.stringify(await page.evaluate(() => ({
-    elements: document.querySelectorAll('*').length,
-    routes: [...document.querySelectorAll('.q-route')].map((r) => [r.className, r.querySelectorAll('*').length, getComputedStyle(r).display, getComputedStyle(r).visibility]),
-    anims: document.getAnimations().map((a) => [a.animationName ?? a.id, a.effect?.target?.className ?? a.effect?.target?.tagName]),
-    calendar: document.querySelector('[data-testid=attendance-calendar]').querySelectorAll('*').length,
-    shadow: [...document.querySelectorAll('*')].filter((e) => e.shadowRoot).length,
-    sheets: document.styleSheets.length,
-    rules: [...document.styleSheets].reduce((n, s) => { try { return n + s.cssRules.length; } catch { return n; } }, 0),
-  })), null, 1));
-  await browser.close(); process.exit(0);
   await page.screenshot({ path: `/tmp/att-bench/${tag}-now.png` , fullPage: true});
   await cal.screenshot({ path: `/tmp/att-bench/${tag}-cal.png` });
   writeFileSync(`/tmp/att-bench/${tag}-aria.txt`, await cal.ariaSnapshot());
