@@ -25,10 +25,10 @@ async function shown() {
   return { c, view, q, caption: () => q('[role="status"]')?.textContent, step: (side: 'previous' | 'next') => fireEvent.click(q(`.q-att-month-${side}`)!) };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 5, 20, 10, 0));
-  storeSignedIn('t1', 'asha');
+  await storeSignedIn('t1', 'asha');
 });
 afterEach(() => vi.useRealTimers());
 
@@ -69,7 +69,11 @@ describe('the month calendar', () => {
   it('steps month by month within the range, in the same cells, and opens on its month again for a new range or course', async () => {
     const { c, q, caption, step } = await shown();
     expect([q('.q-att-month-previous')?.getAttribute('aria-disabled'), q('.q-att-month-next')?.getAttribute('aria-disabled')]).toEqual(['true', 'true']);
-    act(() => runInAction(() => (c.fromDate = new Date(2024, 3, 15))));
+    act(() => {
+      runInAction(() => {
+        c.fromDate = new Date(2024, 3, 15);
+      });
+    });
     const cell = q('[role="gridcell"]:nth-child(3) button');
     step('previous');
     expect(caption()).toBe('May 2024');
