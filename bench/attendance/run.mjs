@@ -1,8 +1,10 @@
 // The attendance screen with a year of records for three courses and twenty holidays, in
 // Chromium at 4x CPU slowdown on a phone profile: the push to the calendar on screen, a
-// course change, and month changes across the year with the longest frame of each.
+// course change, and month changes across the year with the longest frame of each, beside
+// the frame of a bare one-text change (what any change costs here). BENCH_PROFILE=1 adds the
+// month changes' JavaScript by function, BENCH_TRACE=1 their rendering work by thread.
 // Starts its own demo server and preview on ports of its own, and stops them.
-/* global window, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal -- most run in the page */
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal -- most run in the page */
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
@@ -150,6 +152,22 @@ async function main() {
       act: '() => { window.__benchIdleEnd = performance.now() + 1000; }',
       done: '() => performance.now() > window.__benchIdleEnd',
     });
+    // The floor: a frame whose only change is one text node of the calendar, written straight
+    // into the page. No layout of the calendar can make a month change cheaper than this.
+    const floor = [];
+    for (let i = 0; i < 5; i++) {
+      floor.push(
+        await page.evaluate(MEASURE, {
+          act: `() => { const t = [...document.querySelectorAll('.q-route')].at(-1).querySelector('.q-att-month-caption span').firstChild; window.__benchText = t.data; t.data = t.data + ' '; }`,
+          done: '() => true',
+        }),
+      );
+      await page.evaluate(() => {
+        const t = [...document.querySelectorAll('.q-route')].at(-1).querySelector('.q-att-month-caption span').firstChild;
+        t.data = window.__benchText;
+      });
+      await page.waitForTimeout(150);
+    }
     const profiling = process.env.BENCH_PROFILE === '1';
     const tracing = process.env.BENCH_TRACE === '1';
     if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu'] });
@@ -194,6 +212,7 @@ async function main() {
       `  month change (${MONTH_STEPS}, back to ${caption})  mean ${(months.reduce((n, m) => n + m.ms, 0) / months.length).toFixed(1)} ms, longest frame ${max(monthFrames).toFixed(1)} ms`,
     );
     const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+    console.log(`  one text change (floor)        longest frame ${max(floor.flatMap((m) => m.frames.slice(1))).toFixed(1)} ms`);
     console.log(`  idle frames                    median ${median(idle.frames).toFixed(1)} ms, longest ${max(idle.frames).toFixed(1)} ms`);
     console.log(
       `  month change work (LoAF)       longest ${max(months.flatMap((m) => m.long)).toFixed(0)} ms; frames median ${median(monthFrames).toFixed(1)} ms`,
