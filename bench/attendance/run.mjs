@@ -1,8 +1,11 @@
 // The attendance screen with a year of records for three courses and twenty holidays, in
 // Chromium at 4x CPU slowdown on a phone profile: the push to the calendar on screen, a
-// course change, and month changes across the year with the longest frame of each.
+// course change, and month changes across the year with the longest frame of each, beside
+// the frame of a bare one-text change (what any change costs here). BENCH_PROFILE=1 adds the
+// month changes' JavaScript by function, BENCH_TRACE=1 their rendering work by thread.
 // Starts its own demo server and preview on ports of its own, and stops them.
-/* global window, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal -- most run in the page */
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal -- most run in the page */
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
 import { createStage } from '../lib/stage.mjs';
@@ -59,6 +62,38 @@ const MEASURE = ({ act, done }) =>
     };
     requestAnimationFrame(tick);
   });
+
+/** Self time by event name and thread over a trace (written to /tmp for a closer look). */
+function summariseTrace(trace) {
+  const events = trace.traceEvents ?? trace;
+  writeFileSync('/tmp/attendance-trace.json', JSON.stringify(events));
+  const names = new Map();
+  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args.name);
+  const byThread = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.dur === undefined) continue;
+    const t = `${e.pid}:${e.tid}`;
+    if (!byThread.has(t)) byThread.set(t, []);
+    byThread.get(t).push(e);
+  }
+  for (const [t, list] of byThread) {
+    const thread = names.get(t) ?? t;
+    if (!/CrRendererMain|Compositor|Raster|VizCompositor|CrBrowserMain/.test(thread)) continue;
+    list.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+    const self = new Map();
+    const stack = [];
+    for (const e of list) {
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+      self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+      stack.push(e);
+    }
+    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    console.log(`  ${thread}`);
+    for (const [k, us] of top) console.log(`    ${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
+  }
+}
 
 async function main() {
   for (const url of [DEMO, APP]) if (await portInUse(url)) throw new Error(`${url} is in use; stop what runs there first`);
@@ -117,23 +152,42 @@ async function main() {
       act: '() => { window.__benchIdleEnd = performance.now() + 1000; }',
       done: '() => performance.now() > window.__benchIdleEnd',
     });
+    // The floor: a frame whose only change is one text node of the calendar, written straight
+    // into the page. No layout of the calendar can make a month change cheaper than this.
+    const floor = [];
+    for (let i = 0; i < 5; i++) {
+      floor.push(
+        await page.evaluate(MEASURE, {
+          act: `() => { const t = [...document.querySelectorAll('.q-route')].at(-1).querySelector('.q-att-month-caption span').firstChild; window.__benchText = t.data; t.data = t.data + ' '; }`,
+          done: '() => true',
+        }),
+      );
+      await page.evaluate(() => {
+        const t = [...document.querySelectorAll('.q-route')].at(-1).querySelector('.q-att-month-caption span').firstChild;
+        t.data = window.__benchText;
+      });
+      await page.waitForTimeout(150);
+    }
     const profiling = process.env.BENCH_PROFILE === '1';
+    const tracing = process.env.BENCH_TRACE === '1';
+    if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu'] });
     if (profiling) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
     const months = [];
     for (let i = 0; i < MONTH_STEPS; i++) {
-      const before = await top.locator('.rdp-month_caption').textContent();
+      const before = await top.locator('.q-att-month-caption').textContent();
       months.push(
         await page.evaluate(MEASURE, {
-          act: `() => [...document.querySelectorAll('.q-route')].at(-1).querySelector('.rdp-button_previous').click()`,
-          done: `() => [...document.querySelectorAll('.q-route')].at(-1).querySelector('.rdp-month_caption')?.textContent !== ${JSON.stringify(before)}`,
+          act: `() => [...document.querySelectorAll('.q-route')].at(-1).querySelector('.q-att-month-previous').click()`,
+          done: `() => [...document.querySelectorAll('.q-route')].at(-1).querySelector('.q-att-month-caption')?.textContent !== ${JSON.stringify(before)}`,
         }),
       );
       await page.waitForTimeout(150);
     }
-    const caption = await top.locator('.rdp-month_caption').textContent();
+    const caption = await top.locator('.q-att-month-caption').textContent();
+    if (tracing) summariseTrace(JSON.parse((await browser.stopTracing()).toString('utf8')));
     if (profiling) {
       // Where the month changes spend their time, by function (self time).
       const { profile } = await cdp.send('Profiler.stop');
@@ -158,6 +212,7 @@ async function main() {
       `  month change (${MONTH_STEPS}, back to ${caption})  mean ${(months.reduce((n, m) => n + m.ms, 0) / months.length).toFixed(1)} ms, longest frame ${max(monthFrames).toFixed(1)} ms`,
     );
     const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+    console.log(`  one text change (floor)        longest frame ${max(floor.flatMap((m) => m.frames.slice(1))).toFixed(1)} ms`);
     console.log(`  idle frames                    median ${median(idle.frames).toFixed(1)} ms, longest ${max(idle.frames).toFixed(1)} ms`);
     console.log(
       `  month change work (LoAF)       longest ${max(months.flatMap((m) => m.long)).toFixed(0)} ms; frames median ${median(monthFrames).toFixed(1)} ms`,

@@ -4,8 +4,6 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { DayPicker, type DayButtonProps, type WeekdayProps } from 'react-day-picker';
-import 'react-day-picker/style.css';
 import { formatInstant } from '../core/dates';
 import type { AttendanceController } from './AttendanceController';
 import { showAttendanceDetails } from './AttendanceDetailsPopUp';
@@ -13,6 +11,7 @@ import { BlinkingDot } from './BlinkingDot';
 import { BLUE, GREEN, ORANGE_ACCENT, PENDING_GREY, PURPLE, RED } from './colors';
 import { courseIcon } from './icons';
 import { dayOnly } from './models/attendance_records';
+import { addMonths, DAYS_PER_WEEK, monthLayout, monthOf, monthSteps, WEEKS, type MonthCell } from './month_grid';
 
 type Props = { controller: AttendanceController };
 
@@ -145,78 +144,105 @@ function openDetails(c: AttendanceController, day: Date, s: CellStatus) {
   });
 }
 
-const WEEKDAYS: Record<string, string> = { Monday: 'Mon', Tuesday: 'Tue', Wednesday: 'Wed', Thursday: 'Thu', Friday: 'Fri', Saturday: 'Sat', Sunday: 'Sun' };
+const WEEK: readonly (readonly [string, string])[] = [
+  ['Monday', 'Mon'],
+  ['Tuesday', 'Tue'],
+  ['Wednesday', 'Wed'],
+  ['Thursday', 'Thu'],
+  ['Friday', 'Fri'],
+  ['Saturday', 'Sat'],
+  ['Sunday', 'Sun'],
+];
 
-function calendarParts(c: AttendanceController) {
-  function Weekday(props: WeekdayProps) {
-    const full = String(props['aria-label'] ?? '');
-    const name = full in WEEKDAYS ? full : 'Day';
-    const red = c.weekendDays.includes(name);
+const CHEVRONS = {
+  previous: '16 18.112 9.81111111 12 16 5.87733333 14.0888889 4 6 12 14.0888889 20',
+  next: '8 18.112 14.18888889 12 8 5.87733333 9.91111111 4 18 12 9.91111111 20',
+};
+
+function MonthStep({ side, enabled, onStep }: { side: 'previous' | 'next'; enabled: boolean; onStep: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`q-att-month-step q-att-month-${side}`}
+      aria-label={side === 'previous' ? 'Go to the Previous Month' : 'Go to the Next Month'}
+      aria-disabled={enabled ? undefined : true}
+      tabIndex={enabled ? undefined : -1}
+      onClick={enabled ? onStep : undefined}
+    >
+      <svg className="q-att-chevron" width="24" height="24" viewBox="0 0 24 24">
+        <polygon points={CHEVRONS[side]} />
+      </svg>
+    </button>
+  );
+}
+
+/**
+ * A cell's content. A cell keeps its element while its kind does (another month's day keeps a
+ * hidden button), so a month change mostly retexts and recolours the same 42 buttons.
+ */
+function dayCell(c: AttendanceController, cell: MonthCell, now: Date) {
+  const { date, kind } = cell;
+  const n = date.getDate();
+  if (kind === 'blank') {
     return (
-      <th {...props} className="q-att-dow" style={{ color: red ? RED : '#424242' }}>
-        {WEEKDAYS[name] ?? 'Day'}
-      </th>
-    );
-  }
-  function DayButton({ day, modifiers, ...rest }: DayButtonProps) {
-    const date = day.date;
-    const n = date.getDate();
-    if (modifiers.disabled) {
-      return (
-        <span className="q-att-day q-att-day-disabled" data-day={n}>
-          {n}
-        </span>
-      );
-    }
-    const now = new Date();
-    if (modifiers.today) {
-      const s = todayStatus(c, date, now);
-      const weekend = s.status === 'Weekend';
-      return (
-        <button
-          type="button"
-          className={`q-att-day q-att-today${weekend ? ' q-att-today-weekend' : ''}`}
-          data-day={n}
-          data-status={s.status}
-          onClick={() => openDetails(c, date, s)}
-          aria-label={rest['aria-label']}
-        >
-          {weekend ? (
-            <span className="q-att-today-weekend-text">
-              {n}
-              <small>W</small>
-            </span>
-          ) : (
-            <>
-              {n}
-              <BlinkingDot />
-            </>
-          )}
-        </button>
-      );
-    }
-    const s = dayStatus(c, date, now);
-    const weekend = s.status === 'Weekend';
-    const numberColor = weekend ? RED : dayOnly(date) > dayOnly(now) ? '#424242' : '#fff';
-    return (
-      <button
-        type="button"
-        className={`q-att-day${weekend ? ' q-att-day-weekend' : ''}`}
-        style={{ background: s.color, color: numberColor }}
-        data-day={n}
-        data-status={s.status}
-        onClick={() => openDetails(c, date, s)}
-        aria-label={rest['aria-label']}
-      >
+      <button type="button" className="q-att-day" tabIndex={-1}>
         {n}
       </button>
     );
   }
-  return { Weekday, DayButton };
+  if (kind === 'disabled') {
+    return (
+      <span className="q-att-day q-att-day-disabled" data-day={n}>
+        {n}
+      </span>
+    );
+  }
+  const label = formatInstant(date, 'PPPP');
+  if (isSameDay(date, now)) {
+    const s = todayStatus(c, date, now);
+    const weekend = s.status === 'Weekend';
+    return (
+      <button
+        type="button"
+        className={`q-att-day q-att-today${weekend ? ' q-att-today-weekend' : ''}`}
+        data-day={n}
+        data-status={s.status}
+        onClick={() => openDetails(c, date, s)}
+        aria-label={`Today, ${label}`}
+      >
+        {weekend ? (
+          <span className="q-att-today-weekend-text">
+            {n}
+            <small>W</small>
+          </span>
+        ) : (
+          <>
+            {n}
+            <BlinkingDot />
+          </>
+        )}
+      </button>
+    );
+  }
+  const s = dayStatus(c, date, now);
+  const weekend = s.status === 'Weekend';
+  const numberColor = weekend ? RED : dayOnly(date) > dayOnly(now) ? '#424242' : '#fff';
+  return (
+    <button
+      type="button"
+      className={`q-att-day${weekend ? ' q-att-day-weekend' : ''}`}
+      style={{ background: s.color, color: numberColor }}
+      data-day={n}
+      data-status={s.status}
+      onClick={() => openDetails(c, date, s)}
+      aria-label={label}
+    >
+      {n}
+    </button>
+  );
 }
 
 export const AttendanceMonthCalendar = observer(function AttendanceMonthCalendar({ controller: c }: Props) {
-  const [parts] = useState(() => calendarParts(c));
   if (c.isLoading) {
     return (
       <div className="q-att-calendar-loading" data-testid="calendar-loading">
@@ -225,31 +251,62 @@ export const AttendanceMonthCalendar = observer(function AttendanceMonthCalendar
       </div>
     );
   }
+  return <MonthCalendar controller={c} />;
+});
+
+/** Monday first, from the range's first day to its last, opening on today's month (or the last day's). */
+const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) {
   const from = dayOnly(c.fromDate);
   const to = dayOnly(c.toDate);
   const now = new Date();
-  const first = c.toDate < now ? to : dayOnly(now);
-  const identity = `${c.fromDate.toISOString()}-${c.toDate.toISOString()}-${c.selectedCourse}`;
+  const opening = monthOf(c.toDate < now ? to : now);
+  // A new range or course opens on its own month again.
+  const identity = `${c.fromDate.getTime()}-${c.toDate.getTime()}-${c.selectedCourse}`;
+  const [shown, setShown] = useState({ identity, month: opening });
+  let month = shown.month;
+  if (shown.identity !== identity) {
+    month = opening;
+    setShown({ identity, month });
+  }
   // Reading these here makes the cells follow every answer.
   void c.attendanceData;
   void c.holidays;
   void c.weekendDays.length;
+  const { cells, weeks } = monthLayout(month, from, to);
+  const steps = monthSteps(month, from, to);
+  const caption = formatInstant(month, 'MMMM yyyy');
+  const step = (n: number) => setShown({ identity, month: addMonths(month, n) });
   return (
     <div className="q-att-calendar" data-testid="attendance-calendar">
-      <DayPicker
-        key={identity}
-        defaultMonth={first}
-        startMonth={from}
-        endMonth={to}
-        disabled={[{ before: from }, { after: to }]}
-        weekStartsOn={1}
-        showOutsideDays={false}
-        navLayout="around"
-        // Makes the cells buttons, drawn by our DayButton; each cell handles its own tap.
-        onDayClick={() => undefined}
-        formatters={{ formatCaption: (d) => formatInstant(d, 'MMMM yyyy') }}
-        components={parts}
-      />
+      <div className="q-att-month-head">
+        <MonthStep side="previous" enabled={steps.previous} onStep={() => step(-1)} />
+        <div className="q-att-month-caption">
+          <span role="status" aria-live="polite">
+            {caption}
+          </span>
+        </div>
+        <MonthStep side="next" enabled={steps.next} onStep={() => step(1)} />
+      </div>
+      <div role="grid" aria-multiselectable="false" aria-label={caption} className="q-att-grid">
+        <div className="q-att-weekdays" aria-hidden="true">
+          {WEEK.map(([name, short]) => (
+            <div key={name} className="q-att-dow" style={{ color: c.weekendDays.includes(name) ? RED : '#424242' }}>
+              {short}
+            </div>
+          ))}
+        </div>
+        <div role="rowgroup">
+          {Array.from({ length: WEEKS }, (_, w) => (
+            <div key={w} role="row" className="q-att-week" hidden={w >= weeks}>
+              {cells.slice(w * DAYS_PER_WEEK, (w + 1) * DAYS_PER_WEEK).map((cell, d) => (
+                <div key={d} role="gridcell" className={cell.kind === 'blank' ? 'q-att-cell q-att-cell-blank' : 'q-att-cell'}>
+                  {dayCell(c, cell, now)}
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
     </div>
   );
 });
