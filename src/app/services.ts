@@ -4,6 +4,7 @@ import { registry } from '../core/registry';
 
 /** A request service over the base address. Registered at start-up; nothing looks it up. */
 export class ApiService {
+  static readonly registryName = 'ApiService';
   readonly baseUrl = ApiConstants.baseUrl;
 
   request(method: string, path: string, opts?: RequestOptions) {
@@ -13,5 +14,6 @@ export class ApiService {
 
 /** An empty sign-in repository over `ApiService`. Registered at start-up; nothing looks it up. */
 export class LoginRepository {
+  static readonly registryName = 'LoginRepository';
   readonly api = registry.find(ApiService);
 }

@@ -130,6 +130,7 @@ const CACHED_NOTICE: Partial<Record<Sort, string>> = {
 };
 
 export class AttendanceController extends LoadController {
+  static readonly registryName = 'AttendanceController';
   courses: string[] = [];
   selectedCourse = '';
   fromDate: Date;

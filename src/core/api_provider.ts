@@ -9,6 +9,7 @@ import { apiRequest, JSON_CONTENT_ACCEPT, type ApiReply } from './request';
 class ApiFailure extends Error {}
 
 export class ApiProvider {
+  static readonly registryName = 'ApiProvider';
   readonly apiUrl = `${ApiConstants.baseUrl}/`;
 
   get(path: string): Promise<HttpResponse> {

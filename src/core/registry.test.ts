@@ -199,3 +199,43 @@ describe('the student scope', () => {
     expect(one.closes).toBe(1);
   });
 });
+
+describe('rows registered by name', () => {
+  class Named {
+    static readonly registryName = 'Named';
+    inits = 0;
+    onInit() {
+      this.inits++;
+    }
+  }
+  class NamedChild extends Named {}
+
+  it('wait under the name and become the class entry, with its options, at the first lookup', () => {
+    const { r } = setup();
+    r.lazyPutNamed<typeof Named>('Named', { scope: 'student', recreatable: true });
+    expect(r.isBuilt(Named)).toBe(false);
+    const a = r.find(Named);
+    expect([a instanceof Named, a.inits, r.find(Named) === a]).toEqual([true, 1, true]);
+    r.routeRemoved(1);
+    // Recreatable: the row stays and builds afresh.
+    expect(r.isRegistered(Named)).toBe(true);
+    const b = r.find(Named);
+    expect(b).not.toBe(a);
+    r.resetScope('student');
+    expect([r.isRegistered(Named), r.isBuilt(Named)]).toEqual([true, false]);
+  });
+
+  it('keep the first row of a name and tag; a subclass, another tag or a reset find nothing', () => {
+    const { r } = setup();
+    r.lazyPutNamed<typeof Named>('Named', { tag: 'x' });
+    r.lazyPutNamed<typeof Named>('Named', { tag: 'x', recreatable: true });
+    expect(r.isRegistered(Named)).toBe(false);
+    expect(r.isRegistered(NamedChild, 'x')).toBe(false);
+    r.find(Named, 'x');
+    r.routeRemoved(1);
+    expect(r.isRegistered(Named, 'x')).toBe(false);
+    r.lazyPutNamed<typeof Named>('Named');
+    r.reset();
+    expect(() => r.find(Named)).toThrow(/not registered/);
+  });
+});

@@ -5,6 +5,14 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A class that start-up registers by name, so that start-up need not load it: the row waits
+ * under the name until the first lookup by the class, which any caller holding the class makes.
+ */
+export interface NamedType<T> extends Type<T> {
+  readonly registryName: string;
+}
+
 /** Start and close hooks; a start hook runs once per instance, right after it is registered or built. */
 export interface Lifecycle {
   onInit?(): void;
@@ -49,12 +57,27 @@ export class NotRegisteredError extends Error {
 
 export class Registry {
   private readonly entries = new Map<Type<unknown>, Map<string, Entry>>();
+  /** Rows registered by name whose class has not been looked up yet. */
+  private readonly named = new Map<string, LazyOptions>();
 
   /** Tells which route is current; the navigation stack installs it. */
   currentRoute: () => number | null = () => null;
 
   private entry(type: Type<unknown>, tag = NO_TAG): Entry | undefined {
-    return this.entries.get(type)?.get(tag);
+    return this.entries.get(type)?.get(tag) ?? this.adopt(type, tag);
+  }
+
+  /** Turns a row registered by name into the class's own entry (a subclass does not inherit it). */
+  private adopt(type: Type<unknown>, tag: string): Entry | undefined {
+    if (!Object.hasOwn(type, 'registryName')) return undefined;
+    const key = namedKey((type as NamedType<unknown>).registryName, tag);
+    const opts = this.named.get(key);
+    if (!opts) return undefined;
+    this.named.delete(key);
+    const Made = type as new () => unknown;
+    const e: Entry = { factory: () => new Made(), recreatable: opts.recreatable ?? false, permanent: false, routeId: null, scope: opts.scope };
+    this.setEntry(type, tag, e);
+    return e;
   }
 
   private setEntry(type: Type<unknown>, tag: string, e: Entry): void {
@@ -102,6 +125,15 @@ export class Registry {
     const tag = opts.tag ?? NO_TAG;
     if (this.entry(type, tag)) return;
     this.setEntry(type, tag, { factory, recreatable: opts.recreatable ?? false, permanent: false, routeId: null, scope: opts.scope });
+  }
+
+  /**
+   * `lazyPut` of a class by its name, built with `new` on the first lookup; the type argument
+   * checks the name: `lazyPutNamed<typeof X>('X')` with X imported as a type only.
+   */
+  lazyPutNamed<C extends NamedType<unknown> & (new () => unknown)>(name: C['registryName'], opts: LazyOptions = {}): void {
+    const key = namedKey(name, opts.tag ?? NO_TAG);
+    if (!this.named.has(key)) this.named.set(key, opts);
   }
 
   find<T>(type: Type<T>, tag?: string, routeId?: number | null): T {
@@ -183,7 +215,12 @@ export class Registry {
   /** Empties the registry; for tests. */
   reset(): void {
     this.entries.clear();
+    this.named.clear();
   }
+}
+
+function namedKey(name: string, tag: string): string {
+  return `${name}\u0000${tag}`;
 }
 
 export const registry = new Registry();

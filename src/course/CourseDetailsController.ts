@@ -51,6 +51,7 @@ export function courseDetailsFailures(tokenSent: boolean): FailureTable {
 }
 
 export class CourseDetailsController extends LoadController {
+  static readonly registryName = 'CourseDetailsController';
   /** The last record loaded successfully; a failed load keeps it. */
   courseDetails: CourseDetailsData | undefined = undefined;
   isPurchased = false;

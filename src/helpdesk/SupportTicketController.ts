@@ -45,6 +45,7 @@ export const submitFailures: FailureTable = (f, _fallback) => {
 const UNABORTED = new AbortController().signal;
 
 export class SupportTicketController extends SubmitController {
+  static readonly registryName = 'SupportTicketController';
   /** Resolves once the answer is handled; never fails. It was accepted when `errorMessage` is empty. */
   async submitTicket(t: TicketSubmission): Promise<void> {
     const body: Record<string, string> = { title: t.title, description: t.description, category: t.category, priority: t.priority, mobile: t.mobile };

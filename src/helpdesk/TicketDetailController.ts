@@ -12,6 +12,7 @@ export const ticketDetailTag = (ticketId: number): string => `ticket_detail_${ti
 const failures = fixedFailures('Unable to fetch ticket details. Please try again.');
 
 export class TicketDetailController extends LoadController {
+  static readonly registryName = 'TicketDetailController';
   /** The ticket of the last applied answer (`ticket` is the base's request ticket). */
   ticketDetail: TicketDetail | undefined = undefined;
   messages: readonly TicketMessage[] = [];

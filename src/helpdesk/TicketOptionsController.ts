@@ -10,6 +10,7 @@ const failures: FailureTable = (f, fallback) =>
   isPlainRefusal(f) ? { title: 'Error', message: f.serverMessage ?? fallback } : { title: 'Error', message: 'Unable to load options. Please try again.' };
 
 export class TicketOptionsController extends LoadController {
+  static readonly registryName = 'TicketOptionsController';
   categories: ReadonlyMap<string, string> = new Map();
   priorities: ReadonlyMap<string, string> = new Map();
   selectedCategory = '';

@@ -16,6 +16,7 @@ export interface FetchTicketsArgs {
 const failures = fixedFailures('Unable to fetch tickets. Please try again.');
 
 export class TicketsController extends LoadController {
+  static readonly registryName = 'TicketsController';
   ticketModels: TicketModel[] = [];
   tickets: Ticket[] = [];
   stats: TicketStats | undefined = undefined;

@@ -9,6 +9,7 @@ export const candidateFailures: FailureTable = (f, fallback) =>
   f.kind === 'noToken' ? { title: 'Error', message: 'No authentication token found' } : { title: 'Error', message: standardFailures(f, fallback).message };
 
 export class CandidateController extends LoadController {
+  static readonly registryName = 'CandidateController';
   candidate: CandidateResume | undefined = undefined;
 
   constructor() {

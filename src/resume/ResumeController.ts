@@ -70,11 +70,13 @@ abstract class ResumeSubmitController extends SubmitController {
 }
 
 export class ResumeController extends ResumeSubmitController {
+  static readonly registryName = 'ResumeController';
   protected readonly url = ApiConstants.candidatesEndpoint;
   protected readonly label = 'Resume creation';
 }
 
 export class UpdateResumeController extends ResumeSubmitController {
+  static readonly registryName = 'UpdateResumeController';
   protected readonly url = ApiConstants.updateCandidatesEndpoint;
   protected readonly label = 'Resume update';
 }

@@ -33,6 +33,7 @@ const failures: FailureTable = (f, fallback): NotificationFailureText => {
 };
 
 export class NotificationController extends LoadController {
+  static readonly registryName = 'NotificationController';
   readonly notifications: IObservableArray<NotificationItem> = observable.array([], { deep: false });
 
   override onInit(): void {

@@ -9,6 +9,7 @@ import { Profile } from './models/profile';
 const failures = standardFailures;
 
 export class GetProfileController extends LoadController {
+  static readonly registryName = 'GetProfileController';
   profile: Profile | undefined = undefined;
 
   constructor() {

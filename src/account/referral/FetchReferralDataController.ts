@@ -9,6 +9,7 @@ const failures: FailureTable = (f, fallback) =>
   f.kind === 'noToken' ? { title: 'Error', message: 'Token not found', silent: true } : standardFailures(f, fallback);
 
 export class FetchReferralDataController extends LoadController {
+  static readonly registryName = 'FetchReferralDataController';
   referralData: ReferralData | undefined = undefined;
 
   constructor() {

@@ -68,6 +68,7 @@ const failures: FailureTable = (f, fallback) => {
 };
 
 export class LoginController extends SubmitController {
+  static readonly registryName = 'LoginController';
   isPasswordVisible = false;
   email = '';
   password = '';

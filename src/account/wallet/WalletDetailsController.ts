@@ -8,6 +8,7 @@ import { WalletDetails } from './models/wallet_details';
 const failures = standardFailures;
 
 export class WalletDetailsController extends LoadController {
+  static readonly registryName = 'WalletDetailsController';
   walletDetails: WalletDetails | undefined = undefined;
 
   constructor() {

@@ -6,6 +6,7 @@ import { dataMap, LoadController, standardFailures } from '../../core/load';
 import { ContactUs } from './models/contact_us';
 
 export class ContactUsController extends LoadController {
+  static readonly registryName = 'ContactUsController';
   contactUs: ContactUs | undefined = undefined;
 
   constructor() {

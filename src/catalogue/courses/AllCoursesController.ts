@@ -4,6 +4,7 @@ import { CourseListController } from './course_list_controller';
 import { Course } from './models/catalogue_course';
 
 export class AllCoursesController extends CourseListController<Course> {
+  static readonly registryName = 'AllCoursesController';
   /** The category whose courses this controller holds; absent for all courses. */
   readonly courseId: string | undefined;
 

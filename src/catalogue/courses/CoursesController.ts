@@ -4,6 +4,7 @@ import { CourseListController } from './course_list_controller';
 import { Course } from './models/catalogue_course';
 
 export class CoursesController extends CourseListController<Course> {
+  static readonly registryName = 'CoursesController';
   override onInit(): void {
     super.onInit();
     void this.fetchCourses();

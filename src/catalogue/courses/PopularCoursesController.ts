@@ -5,6 +5,7 @@ import { CourseListController, tokenEntry } from './course_list_controller';
 import { PopularCourse } from './models/popular_course';
 
 export class PopularCoursesController extends CourseListController<PopularCourse> {
+  static readonly registryName = 'PopularCoursesController';
   override onInit(): void {
     super.onInit();
     void this.fetchPopularCourses();

@@ -5,6 +5,7 @@ import { CourseListController } from './course_list_controller';
 import { RecommendedCourse } from './models/recommended_course';
 
 export class RecommendedCoursesController extends CourseListController<RecommendedCourse> {
+  static readonly registryName = 'RecommendedCoursesController';
   override onInit(): void {
     super.onInit();
     void this.fetchRecommendedCourses();

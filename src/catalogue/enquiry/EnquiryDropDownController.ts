@@ -23,6 +23,7 @@ const dropdownNotices: FailureTable = (f, fallback) => {
 };
 
 export class EnquiryDropDownController extends LoadController {
+  static readonly registryName = 'EnquiryDropDownController';
   readonly institutes: IObservableArray<Institute> = shallowList();
   readonly relationships: IObservableArray<DropdownOption> = shallowList();
   readonly genders: IObservableArray<DropdownOption> = shallowList();

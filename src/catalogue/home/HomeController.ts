@@ -15,6 +15,7 @@ const shallowList = <T>() => observable.array<T>([], { deep: false });
 const homeFailures: FailureTable = (f, fallback) => ({ ...standardFailures(f, fallback), silent: true });
 
 export class HomeController extends LoadController {
+  static readonly registryName = 'HomeController';
   homeData: HomeData | undefined = undefined;
   readonly marqueeTags: IObservableArray<MarqueeTag> = shallowList();
   readonly banners: IObservableArray<Banner> = shallowList();

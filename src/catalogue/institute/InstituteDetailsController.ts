@@ -6,6 +6,7 @@ import { dataMap, LoadController, standardFailures } from '../../core/load';
 import { InstituteDetails } from './models/institute_details';
 
 export class InstituteDetailsController extends LoadController {
+  static readonly registryName = 'InstituteDetailsController';
   instituteDetails: InstituteDetails | undefined = undefined;
 
   constructor() {

@@ -34,6 +34,7 @@ export const applyOfferFailures: FailureTable = (f) => {
 };
 
 export class ApplyOfferController extends SubmitController {
+  static readonly registryName = 'ApplyOfferController';
   /** Never fails; a press while a request runs is ignored; a guest sends nothing. */
   async applyOfferApi(offerId: number, offerTitle: string): Promise<void> {
     const outcome = await this.submit({

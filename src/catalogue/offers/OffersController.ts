@@ -8,6 +8,7 @@ import { listFailures } from '../courses/course_list_controller';
 import { Offer } from './models/offer';
 
 export class OffersController extends LoadController {
+  static readonly registryName = 'OffersController';
   readonly offers: IObservableArray<Offer> = observable.array<Offer>([], { deep: false });
 
   override onInit(): void {

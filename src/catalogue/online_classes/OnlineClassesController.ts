@@ -24,6 +24,7 @@ export const onlineClassFailures: FailureTable = (f, fallback) => {
 };
 
 export class OnlineClassesController extends LoadController {
+  static readonly registryName = 'OnlineClassesController';
   readonly onlineClasses: IObservableArray<OnlineClass> = observable.array<OnlineClass>([], { deep: false });
   readonly filteredClasses: IObservableArray<OnlineClass> = observable.array<OnlineClass>([], { deep: false });
   /** Whether the last fetch failed, told or not (an unreadable answer leaves no text). */

@@ -38,6 +38,7 @@ const SECOND_NOTICE: Record<number, [string, string]> = {
 const firstText = (v: unknown): string | undefined => (Array.isArray(v) && v.length > 0 ? String(v[0]) : undefined);
 
 export class AddReviewController extends SubmitController {
+  static readonly registryName = 'AddReviewController';
   courseId = 0;
   rating = 0;
   reviewText = '';

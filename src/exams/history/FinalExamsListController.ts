@@ -4,6 +4,7 @@ import { FinalExamListModelResponse, type FinalExamListModel } from './models/ex
 
 /** The student's final-exam attempts. */
 export class FinalExamsListController extends ExamHistoryController<FinalExamListModel> {
+  static readonly registryName = 'FinalExamsListController';
   constructor() {
     super({
       url: ApiConstants.finalExamListEndpoint,

@@ -4,6 +4,7 @@ import { MockTestListModelResponse, type MockTestListModel } from './models/exam
 
 /** The student's mock-test attempts. */
 export class TestExamsListController extends ExamHistoryController<MockTestListModel> {
+  static readonly registryName = 'TestExamsListController';
   constructor() {
     super({
       url: ApiConstants.mockTestsListEndpoint,

@@ -41,6 +41,7 @@ const failures: FailureTable = (f) => {
 };
 
 export class FinalExamRequestController extends SubmitController {
+  static readonly registryName = 'FinalExamRequestController';
   /**
    * Sends the request; a second call while one runs is ignored (undefined). Without a token
    * nothing is sent or shown. Only status 200 with "success" the boolean true is an acceptance.

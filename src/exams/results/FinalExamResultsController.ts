@@ -68,6 +68,7 @@ function judge(reply: ApiReply, read: (j: JsonMap) => FinalExamResultsResponse):
 }
 
 export class FinalExamResultsController extends ResultsController<FinalExamResultsResponse, FinalExamResult> {
+  static readonly registryName = 'FinalExamResultsController';
   constructor() {
     super();
     makeObservable(this, { totalScore: computed, obtainedScore: computed, percentage: computed });

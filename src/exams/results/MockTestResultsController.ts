@@ -12,6 +12,7 @@ const failures: FailureTable = (f, fallback) =>
 
 /** One mock test's result. */
 export class MockTestResultsController extends ResultsController<MockTestResultsResponse, MockTestResult> {
+  static readonly registryName = 'MockTestResultsController';
   constructor() {
     super();
     makeObservable(this, { percentage: computed });
