@@ -8,6 +8,7 @@ import { fail, HttpError, ok, sendJson, wholeNumber, type JsonMap } from '../lib
 import { bodyMap, type RouteContext, type Router } from '../lib/router';
 import type { CourseRecord, Enrolment, Student } from '../store';
 import type { ContentShape, DocumentKind } from '../store/course_details';
+import { planFees } from './payments';
 
 /** One item of a list answer: the ten fields the app reads, and the category. */
 function listItem(c: CourseRecord, student: Student | undefined, ctx: RouteContext) {
@@ -189,7 +190,7 @@ function courseDetails(ctx: RouteContext, c: CourseRecord, student: Student | un
     syllabus: { syllabus: x.syllabus ?? c.syllabus ?? '' },
     notes: content('notes', x.notes, c.id, bought, ctx.origin),
     videos: content('videos', x.videos, c.id, bought, ctx.origin),
-    fees: fees(enrolment),
+    fees: (student && enrolment && planFees(ctx, student, enrolment)) ?? fees(enrolment),
     exams: bought
       ? {
           admission_id: 7000 + c.id,

@@ -4,6 +4,7 @@ import { CatalogueStore } from './catalogue';
 import { CourseDetailsStore } from './course_details';
 import { CourseStore } from './courses';
 import { HelpdeskStore } from './helpdesk';
+import { PaymentsStore } from './payments';
 import { ResumeStore } from './resume';
 
 export type { AccountRecords, AccountStore, Enrolment, NewStudentOptions, Student, Upload, UserRecord } from './account';
@@ -12,6 +13,7 @@ export type { CourseRecord, CourseStore } from './courses';
 export type { CourseDetailsStore } from './course_details';
 export type { ResumeStore } from './resume';
 export type { HelpdeskStore, SupportMessage, SupportTicket } from './helpdesk';
+export type { PaymentOrder, PaymentsStore, PlanInstallment } from './payments';
 
 /**
  * The demo server's in-memory data, seeded from fixtures; one per server instance.
@@ -25,4 +27,5 @@ export class DemoStore {
   readonly resume = new ResumeStore();
   readonly helpdesk = new HelpdeskStore();
   readonly attendance = new AttendanceStore(this.courses);
+  readonly payments = new PaymentsStore();
 }

@@ -23,6 +23,10 @@ import { AddReviewController } from '../course/reviews/AddReviewController';
 import { ApiProvider } from '../core/api_provider';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
+import { DirectPurchaseController } from '../payments/DirectPurchaseController';
+import { InstallmentController } from '../payments/InstallmentController';
+import { RazorpayService } from '../payments/RazorpayService';
+import { DirectPurchaseRepository, InstallmentRepository } from '../payments/repositories';
 import { SupportTicketController } from '../helpdesk/SupportTicketController';
 import { TicketDetailController } from '../helpdesk/TicketDetailController';
 import { TicketOptionsController } from '../helpdesk/TicketOptionsController';
@@ -55,6 +59,13 @@ export const init = {
     registry.lazyPut(ContactUsController, () => new ContactUsController());
     registry.lazyPut(OnlineClassesController, () => new OnlineClassesController());
     registry.lazyPut(ApiProvider, () => new ApiProvider());
+    registry.put(RazorpayService, new RazorpayService(), { permanent: true });
+    registry.lazyPut(InstallmentRepository, () => new InstallmentRepository(registry.find(ApiProvider, undefined, null)));
+    registry.lazyPut(DirectPurchaseRepository, () => new DirectPurchaseRepository(registry.find(ApiProvider, undefined, null)));
+    registry.lazyPut(InstallmentController, () => new InstallmentController(registry.find(InstallmentRepository, undefined, null)), { scope: 'student' });
+    registry.lazyPut(DirectPurchaseController, () => new DirectPurchaseController(registry.find(DirectPurchaseRepository, undefined, null)), {
+      scope: 'student',
+    });
     registry.lazyPut(TicketsController, () => new TicketsController(), { scope: 'student', recreatable: true });
     registry.lazyPut(TicketDetailController, () => new TicketDetailController());
     registry.lazyPut(TicketOptionsController, () => new TicketOptionsController());
