@@ -107,7 +107,7 @@ function enrol(student: Student, courseId: number, price: number): void {
 
 const CHECKOUT_POLICY = (nonce: string) =>
   `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; base-uri 'none'; form-action 'none'; ` +
-  'frame-ancestors http://127.0.0.1:* http://localhost:* http://[::1]:*';
+  'frame-ancestors http://127.0.0.1:* http://localhost:*';
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -290,15 +290,16 @@ export function paymentRoutes(r: Router): void {
   r.post('/checkout/:orderId/pay', (ctx) => {
     const order = ctx.store.payments.orders.get(ctx.params.orderId ?? '');
     if (!order) throw new HttpError(404, 'Unknown order');
-    const { paymentId, signature } = ctx.store.payments.pay(order);
+    const { paymentId, signature } = ctx.store.payments.pay(order, ctx.clientId);
     ok(ctx.res, { razorpay_payment_id: paymentId, razorpay_order_id: order.id, razorpay_signature: signature }, 'Payment captured');
   });
 }
 
-/** The test control that spoils the next signature the checkout page makes. */
+/** The test control that spoils the next signature the checkout page makes for a test client. */
 export function paymentControlRoutes(control: Router): void {
   control.post('/__control/checkout/spoil-signature', (ctx) => {
-    ctx.store.payments.spoilNextSignature();
+    const client = bodyMap(ctx).client;
+    ctx.store.payments.spoilNextSignature(typeof client === 'string' ? client : '');
     ok(ctx.res, null, 'The next signature is spoilt');
   });
 }

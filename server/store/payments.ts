@@ -74,7 +74,8 @@ export class PaymentsStore {
   private readonly plans = new Map<string, PlanInstallment[]>();
   readonly orders = new Map<string, PaymentOrder>();
   private nextInstallmentId = 5000;
-  private spoilNext = false;
+  /** Test clients whose next signature is spoilt ("" for requests without a client id). */
+  private readonly spoilNext = new Set<string>();
 
   /** The student's plan of a course, made from the course's template on first sight; none without one. */
   planOf(student: Student, courseId: number): PlanInstallment[] | undefined {
@@ -128,19 +129,18 @@ export class PaymentsStore {
   }
 
   /** The checkout page's "Pay": a new payment of the order and its signature (spoilt once after the test control). */
-  pay(order: PaymentOrder): { paymentId: string; signature: string } {
+  pay(order: PaymentOrder, client = ''): { paymentId: string; signature: string } {
     const paymentId = `pay_${randomBytes(7).toString('hex')}`;
     order.payments.add(paymentId);
     let signature = this.sign(order.id, paymentId);
-    if (this.spoilNext) {
-      this.spoilNext = false;
+    if (this.spoilNext.delete(client)) {
       signature = signature.replace(/^./, (c) => (c === '0' ? '1' : '0'));
     }
     return { paymentId, signature };
   }
 
-  spoilNextSignature(): void {
-    this.spoilNext = true;
+  spoilNextSignature(client = ''): void {
+    this.spoilNext.add(client);
   }
 
   /** The order a payment id and signature prove, or none. */
