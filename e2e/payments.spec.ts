@@ -151,20 +151,22 @@ test.describe('paying installments', () => {
     await expect(page.getByTestId('fees-reminder')).toBeHidden();
     await course(page).getByRole('tab', { name: 'Fees' }).click();
     const tiles = course(page).getByTestId('fees-tile');
-    await expect(tiles).toHaveCount(4);
-    await expect(tiles.nth(3)).toContainText('Upcoming Payment');
-    const third = tiles.nth(2);
-    await expect(third.getByTestId('tile-total')).toHaveText('₹8000');
-    await third.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(tiles).toHaveCount(5);
+    await expect(tiles.nth(4)).toContainText('Upcoming Payment');
+    await expect(tiles.nth(2).getByRole('button', { name: 'Download Receipt' })).toBeVisible();
+    const pending = tiles.nth(3);
+    await expect(pending.getByTestId('tile-total')).toHaveText('₹5000');
+    await expect(tiles.nth(4).getByRole('button', { name: 'Pay Now' })).toBeHidden();
+    await pending.getByRole('button', { name: 'Pay Now' }).click();
     const confirm = page.getByTestId('confirm-payment-dialog');
-    await expect(confirm).toContainText('₹8150');
+    await expect(confirm).toContainText('₹5150');
     await confirm.getByRole('button', { name: 'Proceed to Pay' }).click();
     await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(notice(page)).toContainText('Installment paid successfully');
     // The course loads again, and its screen opens on the first tab.
     await course(page).getByRole('tab', { name: 'Fees' }).click();
-    await expect(third.getByRole('button', { name: 'Download Receipt' })).toBeVisible();
-    await expect(tiles.nth(3).getByText('Upcoming Payment')).toBeVisible();
+    await expect(pending.getByRole('button', { name: 'Download Receipt' })).toBeVisible();
+    await expect(tiles.nth(4).getByText('Upcoming Payment')).toBeVisible();
   });
 
   test("from the reminder's Pay Now", async ({ page, demo }) => {

@@ -96,21 +96,21 @@ describe('installments', () => {
 
   it('orders only the next pending one at its own charge, marks it paid once, and serves its receipt', async () => {
     const token = await newStudent([1]);
-    const [, , pending, upcoming] = await plan(token, 1);
+    const [, , , pending, upcoming] = await plan(token, 1);
     const early = await api.post('/api/installments/create-razorpay-order', { token, body: { installment_id: upcoming.id, amount: 1 } });
     expect(early.json.message).toBe('Please pay the earlier installments first.');
     const order = (await api.post('/api/installments/create-razorpay-order', { token, body: { installment_id: pending.id, amount: 1 } })).json;
-    expect(order.amount).toBe((6000 + 2000 + 150) * 100);
-    expect(order.installment).toEqual({ id: pending.id, installment_number: 3, amount: 8150 });
+    expect(order.amount).toBe((3000 + 2000 + 150) * 100);
+    expect(order.installment).toEqual({ id: pending.id, installment_number: 4, amount: 5150 });
     const p = await pay(order.order_id);
-    const mismatch = await api.post('/api/installments/verify-payment', { token, body: { ...p, installment_id: upcoming.id, amount: 8150 } });
+    const mismatch = await api.post('/api/installments/verify-payment', { token, body: { ...p, installment_id: upcoming.id, amount: 5150 } });
     expect(mismatch.status).toBe(422);
-    const body = { ...p, installment_id: pending.id, amount: 8150 };
+    const body = { ...p, installment_id: pending.id, amount: 5150 };
     const first = await api.post('/api/installments/verify-payment', { token, body });
-    expect(first.json.data).toEqual({ receipt_no: pending.receipt_no, amount_paid: 8150, transaction_id: p.razorpay_payment_id });
+    expect(first.json.data).toEqual({ receipt_no: pending.receipt_no, amount_paid: 5150, transaction_id: p.razorpay_payment_id });
     expect((await api.post('/api/installments/verify-payment', { token, body })).json).toEqual(first.json);
-    const paid = (await plan(token, 1))[2];
-    expect(paid).toMatchObject({ status: 'Paid', paid_amount: 8150, payment_mode: 'Online' });
+    const paid = (await plan(token, 1))[3];
+    expect(paid).toMatchObject({ status: 'Paid', paid_amount: 5150, payment_mode: 'Online' });
     const again = await api.post('/api/installments/create-razorpay-order', { token, body: { installment_id: pending.id, amount: 1 } });
     expect(again.json.message).toBe('This installment is already paid.');
     const receipt = await api.get(new URL(paid.invoice_id as string).pathname, { token });
@@ -120,7 +120,7 @@ describe('installments', () => {
 
   it("refuses another student's installment order", async () => {
     const token = await newStudent([1]);
-    const pending = (await plan(token, 1))[2];
+    const pending = (await plan(token, 1))[3];
     const order = (await api.post('/api/installments/create-razorpay-order', { token, body: { installment_id: pending.id, amount: 1 } })).json;
     const res = await api.post('/api/installments/verify-payment', {
       token: await newStudent([1]),

@@ -47,10 +47,11 @@ type Row = [status: string, amount: number, paid: number, fromPrevious: number, 
  */
 const PLANS: Record<number, Row[]> = {
   1: [
-    ['Paid', 6000, 6000, 0, 0, -60, 61],
+    ['Paid', 6000, 6000, 0, 0, -90, 91],
+    ['Paid', 6000, 6000, 0, 0, -60, 60],
     ['Partially Paid', 6000, 4000, 0, 0, -30, 30],
-    ['Pending', 6000, 0, 2000, 150, 10],
-    ['Upcoming', 6000, 0, 0, 0, 40],
+    ['Pending', 3000, 0, 2000, 150, 10],
+    ['Upcoming', 3000, 0, 0, 0, 40],
   ],
   2: [
     ['Paid', 6000, 6000, 0, 0, -30, 31],
