@@ -11,7 +11,7 @@ import { storeSignedIn, TOKEN_KEY } from '../core/session';
 import type { CourseHandoff } from './handoff';
 import type { RazorpayOrderModel } from './models';
 import { PaymentFailure } from './models';
-import { BLUE, failureText, ORANGE, RED, showBar, showSpinner } from './payment_ui';
+import { BLUE, failureText, GREEN, ORANGE, RED, showBar, showSpinner } from './payment_ui';
 import { RazorpayService, type CheckoutHandlers } from './RazorpayService';
 import type { DirectPurchaseRepository, GuestDetails } from './repositories';
 
@@ -138,15 +138,22 @@ export class DirectPurchaseController extends Controller {
         return;
       }
       // The server has taken the payment: from here on nothing reports it as failed.
-      const signInLost = await this.storeSignIn(reply, context);
+      const signInLost = await this.storeSignIn(reply, context).catch((e: unknown) => {
+        logger.error(`❌ The verified purchase's sign-in could not be stored: ${failureText(e)}`);
+        return true;
+      });
       spinner.close();
       const id = context.get('courseId');
-      const { showCoursePurchasedSuccessDialog } = await import('./CoursePurchasedDialog');
-      void showCoursePurchasedSuccessDialog({
-        courseTitle: typeof context.get('courseTitle') === 'string' ? (context.get('courseTitle') as string) : 'Course',
-        courseId: typeof id === 'number' ? String(id) : '',
-        handoff: attempt.handoff,
-      });
+      const dialog = await import('./CoursePurchasedDialog').catch(() => undefined);
+      if (dialog) {
+        void dialog.showCoursePurchasedSuccessDialog({
+          courseTitle: typeof context.get('courseTitle') === 'string' ? (context.get('courseTitle') as string) : 'Course',
+          courseId: typeof id === 'number' ? String(id) : '',
+          handoff: attempt.handoff,
+        });
+      } else {
+        showBar('Success', 'Course Purchased Successfully', GREEN, 4);
+      }
       if (signInLost) showBar('Info', 'Payment verified. Please sign in to continue.', ORANGE, 5);
       if (this.attempt === attempt) this.paymentContext = new Map();
     } catch (e) {
