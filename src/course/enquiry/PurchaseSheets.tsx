@@ -136,7 +136,12 @@ const GuestPurchaseSheet = observer(function GuestPurchaseSheet({ ctx }: { ctx: 
           <EnquiryTextField spec={GUEST_FIELDS.pincode} host={host} signup={signup} />
         </div>
         <div style={{ height: 40 }} />
-        <button type="button" className="q-esheet-submit q-pay-red" aria-busy={purchase.isProcessingPayment} onClick={() => payPress(ctx, purchase)}>
+        <button
+          type="button"
+          className="q-esheet-submit q-pay-red"
+          aria-busy={purchase.isProcessingPayment}
+          onClick={() => payPress(ctx, findDirectPurchaseController())}
+        >
           Pay ₹ {price}/-
         </button>
       </div>

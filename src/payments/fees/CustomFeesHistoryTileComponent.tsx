@@ -212,8 +212,9 @@ export const CustomFeesHistoryTileComponent = observer(function CustomFeesHistor
   const pending = kind === 'pending';
   const paidDate = installment.paidDate === undefined || installment.paidDate === '-' ? 'Not paid yet' : Utils.formatToISTDate(installment.paidDate);
 
+  // Found again at the press: a sign-in or sign-out since the last build replaced it.
   const pay = (total: number) =>
-    controller.initiatePaymentWithData({
+    findInstallmentController().initiatePaymentWithData({
       id: installment.id,
       installmentNumber: String(installment.installmentNumber),
       receiptNo: installment.receiptNo,
@@ -221,8 +222,10 @@ export const CustomFeesHistoryTileComponent = observer(function CustomFeesHistor
       handoff: courseController && { controller: courseController, route },
       courseId: courseDetails.id,
     });
-  const confirm = () =>
-    void navigator.showDialog(() => <ConfirmPaymentDialog installment={installment} controller={controller} onProceed={(t) => void pay(t)} />);
+  const confirm = () => {
+    const current = findInstallmentController();
+    void navigator.showDialog(() => <ConfirmPaymentDialog installment={installment} controller={current} onProceed={(t) => void pay(t)} />);
+  };
 
   let action = null;
   if (pending && courseDetails.isPaymentGatewayAvailable !== false) action = <PayArea disabled={disabled} onPay={confirm} controller={controller} />;

@@ -1,6 +1,8 @@
 // The demo binding: the demo server's checkout page in a frame over the app. Its result is
 // taken only from that frame and only from the API's origin.
 import { ApiConstants } from '../../core/constants';
+import { navigator } from '../../core/navigation/navigator';
+import { CANCEL_CODE, CANCELLED } from './results';
 import { CheckoutLoadError, type CheckoutBinding, type CheckoutOptions } from './index';
 import './demo.css';
 
@@ -28,13 +30,21 @@ export const demoBinding: CheckoutBinding = {
     frame.src = url;
     layer.append(frame);
     const origin = apiOrigin();
-    const onMessage = (e: MessageEvent) => {
-      if (e.source !== frame.contentWindow || e.origin !== origin) return;
+    const finish = (raw: unknown) => {
       window.removeEventListener('message', onMessage);
+      releaseBack();
       layer.remove();
-      report(e.data);
+      report(raw);
+    };
+    const onMessage = (e: MessageEvent) => {
+      if (e.source === frame.contentWindow && e.origin === origin) finish(e.data);
     };
     window.addEventListener('message', onMessage);
+    // The phone's back action closes the checkout as its own close button would.
+    const releaseBack = navigator.claimBack(() => {
+      finish({ event: 'payment.error', code: CANCEL_CODE, description: CANCELLED });
+      return true;
+    });
     document.body.append(layer);
   },
 };
