@@ -1,6 +1,7 @@
 // The demo checkout takes its result only from its own frame and the API's origin.
 import { describe, expect, it } from 'vitest';
 import { ApiConstants } from '../../core/constants';
+import { navigator } from '../../core/navigation/navigator';
 import { fakeFetch } from '../../test/fetch_fake';
 import { demoBinding } from './demo';
 
@@ -20,6 +21,15 @@ describe('demoBinding', () => {
     expect(got).toEqual([]);
     send(apiOrigin, frame.contentWindow);
     expect(got).toEqual([{ event: 'payment.error', code: 0, description: apiOrigin }]);
+    expect(document.querySelector('[data-testid="demo-checkout"]')).toBeNull();
+  });
+
+  it("closes on the phone's back as a cancelled payment", async () => {
+    fakeFetch({ status: 200, body: '<!doctype html>' });
+    const got: unknown[] = [];
+    await demoBinding.open({ order_id: 'order_2' }, (raw) => got.push(raw));
+    expect(navigator.handleSystemBack()).toBe(true);
+    expect(got).toEqual([{ event: 'payment.error', code: 0, description: 'Payment cancelled' }]);
     expect(document.querySelector('[data-testid="demo-checkout"]')).toBeNull();
   });
 
