@@ -10,7 +10,7 @@ import { registry } from '../core/registry';
 import { storeSignedIn, TOKEN_KEY } from '../core/session';
 import type { CourseHandoff } from './handoff';
 import type { RazorpayOrderModel } from './models';
-import { PaymentFailure } from './models';
+import { PaymentFailure } from './payment_failure';
 import { BLUE, failureText, GREEN, ORANGE, RED, showBar, showSpinner } from './payment_ui';
 import { RazorpayService, type CheckoutHandlers } from './RazorpayService';
 import type { DirectPurchaseRepository, GuestDetails } from './repositories';

@@ -2,13 +2,9 @@
 // wrong JSON type fails the read (an "amount" of 1500.0 is 1500; 1500.5 or "1500" is a fault).
 import { JsonReadError, strictBool, strictInt, strictMap, strictOptStr, strictStr, type JsonMap } from '../core/json';
 
-/** A failure that carries a message for the student (not a fault of the code or of the reply's shape). */
-export class PaymentFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PaymentFailure';
-  }
-}
+import { PaymentFailure } from './payment_failure';
+
+export { PaymentFailure };
 
 /** A number, or a text that reads as one; anything else fails with the parser's message (an ordinary failure). */
 function numeric(m: JsonMap, key: string): number {

@@ -1,8 +1,8 @@
 // What the payment controllers show: the modal spinner, closed by its own handle, and the
 // plain notice bars of each outcome.
-import { IonSpinner } from '@ionic/react';
 import { navigator, type Route } from '../core/navigation/navigator';
 import { notices } from '../core/notices';
+import './payment_ui.css';
 
 export const RED = '#F44336';
 export const GREEN = '#4CAF50';
@@ -13,8 +13,9 @@ export const ORANGE = '#FF9800';
 export function showSpinner(): { close: () => void } {
   void navigator.showDialog(
     () => (
-      <div className="q-pay-spinner" data-testid="payment-spinner">
-        <IonSpinner name="circular" aria-label="Processing payment" />
+      // A plain ring: this module is on the start-up path, where the view toolkit is not.
+      <div className="q-pay-spinner" data-testid="payment-spinner" role="progressbar" aria-label="Processing payment">
+        <span className="q-pay-ring" />
       </div>
     ),
     { barrierDismissible: false, canPop: () => false },

@@ -2,7 +2,11 @@
 // an ordinary failure with a message for the student, sorted by the tables below.
 import type { ApiProvider } from '../core/api_provider';
 import type { JsonMap } from '../core/json';
-import { InstallmentModel, PaymentFailure, RazorpayOrderModel } from './models';
+import type { InstallmentModel, RazorpayOrderModel } from './models';
+import { PaymentFailure } from './payment_failure';
+
+// The readers come with the first payment, not with start-up.
+const models = () => import('./models');
 
 interface Classes {
   faultPrefix: string;
@@ -44,7 +48,8 @@ function accepted(answer: JsonMap, fallback: string): JsonMap {
 
 async function createOrder(api: ApiProvider, path: string, body: Record<string, unknown>, c: Classes): Promise<RazorpayOrderModel> {
   try {
-    return RazorpayOrderModel.fromJson(accepted(await ask(api, path, body), 'Failed to create Razorpay order'));
+    const answer = accepted(await ask(api, path, body), 'Failed to create Razorpay order');
+    return (await models()).RazorpayOrderModel.fromJson(answer);
   } catch (e) {
     throw classifyPaymentFailure(e, c);
   }
@@ -127,6 +132,7 @@ export class InstallmentRepository {
   async getInstallments(): Promise<InstallmentModel[]> {
     try {
       const answer = accepted(await ask(this.apiProvider, 'installments'), 'Failed to fetch installments');
+      const { InstallmentModel } = await models();
       const data = answer.data;
       if (!Array.isArray(data)) throw new Error('"data" is not a list');
       return data.map((row, i) => {
