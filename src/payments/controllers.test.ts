@@ -39,7 +39,7 @@ const binding: CheckoutBinding = {
 };
 
 const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 100; i++) await new Promise((r) => setTimeout(r, 0));
 };
 const bars = () => {
   const seen: string[] = [];

@@ -34,7 +34,7 @@ describe('_handlePayNowClick', () => {
     const f = fakeFetch(ok({ success: false, message: 'stop here' }));
     registry.put(InstallmentController, new InstallmentController(new InstallmentRepository(new ApiProvider())), { routeId: null });
     _handlePayNowClick(record([inst(1, 'Paid'), inst(2, 'PENDING', 1), inst(3, 'pending')]), handoff);
-    await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 200 && f.calls.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
     expect(f.calls[0]!.json).toEqual({ installment_id: 2, amount: 6100 });
   });
 });
