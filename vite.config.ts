@@ -22,6 +22,7 @@ export default defineConfig(({ command, mode }) => {
       'import.meta.env.VITE_PUSHER_HOST': dev('VITE_PUSHER_HOST', '127.0.0.1'),
       'import.meta.env.VITE_PUSHER_PORT': dev('VITE_PUSHER_PORT', '8787'),
       'import.meta.env.VITE_PUSHER_TLS': dev('VITE_PUSHER_TLS', 'false'),
+      'import.meta.env.VITE_CHECKOUT': JSON.stringify(env.VITE_CHECKOUT === 'gateway' ? 'gateway' : 'demo'),
     },
     resolve: { alias: aliases },
     plugins: [

@@ -11,6 +11,7 @@ import { formatEntry, redactQuery, RequestLog } from './lib/request_log';
 import { Router, type RouteContext } from './lib/router';
 import { routeModules } from './routes';
 import { examControlRoutes } from './routes/exams';
+import { paymentControlRoutes } from './routes/payments';
 import { realtimeControlRoutes } from './routes/realtime';
 import { DemoStore } from './store';
 
@@ -40,6 +41,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
   const realtime = createRealtime(store);
   realtimeControlRoutes(control, realtime);
   examControlRoutes(control);
+  paymentControlRoutes(control);
   const sockets = new Set<Socket>();
   const pendingDelays = new Set<() => void>();
   let closing = false;

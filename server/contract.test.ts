@@ -29,6 +29,7 @@ import { TicketDetailResponse } from '../src/helpdesk/models/tickets_details_mod
 import { TicketResponse } from '../src/helpdesk/models/tickets_list_model';
 import { Language } from '../src/course/models/course_details';
 import { CandidateResume } from '../src/resume/models/candidate_resume';
+import { RazorpayOrderModel } from '../src/payments/models';
 import { ASSETS_DIR } from './lib/assets';
 import { Router } from './lib/router';
 import { routeModules } from './routes';
@@ -44,6 +45,9 @@ beforeAll(async () => {
   tokens.student = await api.login();
   const fresh = (await api.post('/__control/students', { body: {} })).json.data as { email: string; password: string };
   tokens['new student'] = await api.login(fresh.email, fresh.password);
+  const plan = (await api.get('/api/course_details/1', { token: tokens['new student'] })).json.data.fees.installments as JsonMap[];
+  pendingInstallment = plan.find((i) => i.status === 'Pending')!.id as number;
+  courseOrder = (await api.post('/api/direct-purchase/courses/4/create-order', { token: tokens.student, body: {} })).json.order_id as string;
 });
 
 type JsonMap = Record<string, unknown>;
@@ -113,11 +117,25 @@ const guestEnquiry = {
   dob: '2001-04-09',
 };
 
+function orderOf(answer: Json) {
+  return RazorpayOrderModel.fromJson(envelope(answer));
+}
+
+function refusal(answer: Json) {
+  if (!isMap(answer) || answer.success !== false || typeof answer.message !== 'string') throw new Error('not a refusal');
+  return answer;
+}
+
+const unsigned = { razorpay_order_id: 'order_none', razorpay_payment_id: 'pay_none', razorpay_signature: 'none' };
+/** A pending installment of the new student's plan and an order of a course, made before the rows run. */
+let pendingInstallment = 0;
+let courseOrder = '';
+
 interface JsonRow {
   /** The route as the router holds it: method and pattern. */
   route: string;
   /** The address asked, when it is not the pattern itself. */
-  path?: string;
+  path?: string | (() => string);
   as: Caller;
   body?: unknown;
   status?: number;
@@ -207,6 +225,29 @@ const jsonRoutes: JsonRow[] = [
     as: 'student',
     read: (a) => FinalExamResultsResponse.fromJson(envelope(a)).data!,
   },
+  { route: 'POST /api/direct-purchase/courses/:id/create-order', path: '/api/direct-purchase/courses/2/create-order', as: 'student', body: {}, read: orderOf },
+  {
+    route: 'POST /api/direct-purchase/courses/:id/create-order',
+    path: '/api/direct-purchase/courses/2/create-order',
+    as: 'guest',
+    body: {
+      first_name: 'Asha',
+      last_name: 'Verma',
+      mobile: '9876543210',
+      email: 'asha.buyer@quillara.test',
+      password: 'secret1',
+      confirm_password: 'secret1',
+      dob: '2001-03-05',
+      pincode: '411001',
+      address: 'MG Road',
+    },
+    read: orderOf,
+  },
+  { route: 'POST /api/installments/create-razorpay-order', as: 'new student', body: () => ({ installment_id: pendingInstallment }), read: orderOf },
+  // A verification the checkout never signed: the refusal the app words as a bad signature.
+  { route: 'POST /api/direct-purchase/verify-payment', as: 'student', body: unsigned, status: 400, read: refusal },
+  { route: 'POST /api/installments/verify-payment', as: 'student', body: { ...unsigned, installment_id: 1, amount: 100 }, status: 400, read: refusal },
+  { route: 'POST /checkout/:orderId/pay', path: () => `/checkout/${courseOrder}/pay`, as: 'guest', read: envelope },
   // The channel authorisation answers in the realtime protocol's own shape, not the envelope.
   {
     route: 'POST /api/pusher/auth',
@@ -250,6 +291,11 @@ async function uploadedPhoto(client: DemoClient): Promise<string> {
   return new URL(uploaded(res.json).profile_image as string).pathname;
 }
 
+async function paidReceipt(client: DemoClient): Promise<string> {
+  const plan = (await client.get('/api/course_details/1', { token: tokens['new student'] })).json.data.fees.installments as JsonMap[];
+  return new URL(plan.find((i) => i.status === 'Paid')!.invoice_id as string).pathname;
+}
+
 const fileRoutes: FileRow[] = [
   { route: 'GET /assets/:file', path: '/assets/logo.svg', as: 'guest', type: 'image/svg+xml' },
   { route: 'GET /assets/uploads/:file', path: uploadedPhoto, as: 'guest', type: 'image/png' },
@@ -274,16 +320,27 @@ const fileRoutes: FileRow[] = [
   },
   { route: 'GET /api/course-notes/:name', path: '/api/course-notes/1-1-short.pdf', as: 'student', type: 'application/pdf' },
   { route: 'GET /vi/:id/:size', path: '/vi/M7lc1UVf-VE/maxresdefault.jpg', as: 'guest', type: 'image/png' },
+  {
+    route: 'GET /checkout/:orderId',
+    path: () => Promise.resolve(`/checkout/${courseOrder}?parent=http%3A%2F%2F127.0.0.1%3A5173`),
+    as: 'guest',
+    type: 'text/html; charset=utf-8',
+  },
+  { route: 'GET /api/installments/:id/receipt', path: paidReceipt, as: 'new student', type: 'application/pdf' },
 ];
 
-const asked = (route: string, path: string | undefined) => path ?? route.slice(route.indexOf(' ') + 1);
+const asked = (route: string, path: string | (() => string) | undefined) => (typeof path === 'function' ? path() : path) ?? route.slice(route.indexOf(' ') + 1);
 
 describe('the app reads every demo answer', () => {
-  it.each(jsonRoutes.map((row) => ({ ...row, name: `${row.route}${row.path ? ` (${row.path})` : ''} as ${row.as}` })))(
+  it.each(jsonRoutes.map((row) => ({ ...row, name: `${row.route}${typeof row.path === 'string' ? ` (${row.path})` : ''} as ${row.as}` })))(
     '$name',
     async ({ route, path, as, body, status, read }) => {
       const call = route.startsWith('POST ') ? api.post : api.get;
-      const res = await call(asked(route, path), { token: tokens[as], body, client: 'contract' });
+      const res = await call(asked(route, path), {
+        token: tokens[as],
+        body: typeof body === 'function' ? (body as () => unknown)() : body,
+        client: 'contract',
+      });
       expect(res.status, res.text).toBe(status ?? 200);
       expect(res.header('content-type')).toMatch(/^application\/json/);
       expect(() => read(res.json)).not.toThrow();

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_DOMAIN?: string;
   readonly VITE_VIDEO_SHORT_DOMAIN?: string;
   readonly VITE_VIDEO_THUMB_HOST?: string;
+  /** "gateway" or "demo" (the default). */
+  readonly VITE_CHECKOUT?: string;
 }
 
 interface ImportMeta {

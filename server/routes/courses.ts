@@ -10,6 +10,7 @@ import type { CourseRecord, Enrolment, Student } from '../store';
 import type { ContentShape, DocumentKind } from '../store/course_details';
 import { NO_MAXRES_VIDEO_ID, NO_STILL_VIDEO_ID, NOTE_KINDS } from '../store/course_media';
 import { noteAddress } from './course_media';
+import { planFees } from './payments';
 
 /** One item of a list answer: the ten fields the app reads, and the category. */
 function listItem(c: CourseRecord, student: Student | undefined, ctx: RouteContext) {
@@ -216,7 +217,7 @@ function courseDetails(ctx: RouteContext, c: CourseRecord, student: Student | un
     syllabus: { syllabus: x.syllabus ?? c.syllabus ?? '' },
     notes: content('notes', x.notes, c.id, bought, ctx.origin),
     videos: content('videos', x.videos, c.id, bought, ctx.origin),
-    fees: fees(enrolment),
+    fees: (student && enrolment && planFees(ctx, student, enrolment)) ?? fees(enrolment),
     exams: ctx.store.exams.courseExams(c.id, bought, x.is_course_completed),
     downloads: downloads(ctx, c, student, bought),
     reviews: ctx.store.courseDetails.reviewsOf(c.id),

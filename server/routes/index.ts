@@ -14,6 +14,7 @@ import { homeRoutes } from './home';
 import { instituteRoutes } from './institute';
 import { offerRoutes } from './offers';
 import { onlineClassRoutes } from './online_classes';
+import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
 import { realtimeRoutes } from './realtime';
 import { resumeRoutes } from './resume';
@@ -40,4 +41,5 @@ export const routeModules: Array<(r: Router) => void> = [
   attendanceRoutes,
   examRoutes,
   courseMediaRoutes,
+  paymentRoutes,
 ];

@@ -42,6 +42,10 @@ export interface NewStudentOptions {
   name?: string;
   /** Course ids to enrol in; the first demo student's courses when absent. */
   courses?: number[];
+  /** A new account's own sign-in and mobile (a guest's purchase); made up when absent. */
+  email?: string;
+  password?: string;
+  mobile?: string;
 }
 
 /** Students, their sign-in, their account records and their uploaded pictures. */
@@ -128,8 +132,8 @@ export class AccountStore {
     const id = Math.max(...this.students.keys(), 100) + 1;
     const studentId = 9000 + id;
     const name = opts.name ?? `test student ${n}`;
-    const email = `student-${n}-${randomBytes(3).toString('hex')}@quillara.test`;
-    const password = randomBytes(9).toString('base64url');
+    const email = opts.email ?? `student-${n}-${randomBytes(3).toString('hex')}@quillara.test`;
+    const password = opts.password ?? randomBytes(9).toString('base64url');
     const now = new Date().toISOString().replace(/\.\d+Z$/, '.000000Z');
     const template = this.students.values().next().value;
     const courseIds = opts.courses ?? template?.enrolments.map((e) => e.course_id) ?? [];
@@ -165,7 +169,7 @@ export class AccountStore {
         id: studentId,
         student_id: studentId,
         name,
-        mobile: `90000${String(id).padStart(5, '0')}`,
+        mobile: opts.mobile ?? `90000${String(id).padStart(5, '0')}`,
         email,
         profile_image: null,
         signature: null,

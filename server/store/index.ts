@@ -6,6 +6,7 @@ import { CourseMediaStore } from './course_media';
 import { CourseStore } from './courses';
 import { ExamStore } from './exams';
 import { HelpdeskStore } from './helpdesk';
+import { PaymentsStore } from './payments';
 import { ResumeStore } from './resume';
 
 export type { AccountRecords, AccountStore, Enrolment, NewStudentOptions, Student, Upload, UserRecord } from './account';
@@ -16,6 +17,7 @@ export type { ExamAttempt, ExamAttemptRow, ExamRequestRecord, ExamStore } from '
 export type { CourseMediaStore } from './course_media';
 export type { ResumeStore } from './resume';
 export type { HelpdeskStore, SupportMessage, SupportTicket } from './helpdesk';
+export type { PaymentOrder, PaymentsStore, PlanInstallment } from './payments';
 
 /**
  * The demo server's in-memory data, seeded from fixtures; one per server instance.
@@ -31,4 +33,5 @@ export class DemoStore {
   readonly attendance = new AttendanceStore(this.courses);
   readonly exams = new ExamStore();
   readonly courseMedia = new CourseMediaStore();
+  readonly payments = new PaymentsStore();
 }

@@ -25,7 +25,7 @@ import type { TestExamsListController } from '../exams/history/TestExamsListCont
 import type { FinalExamRequestController } from '../exams/request/FinalExamRequestController';
 import type { FinalExamResultsController } from '../exams/results/FinalExamResultsController';
 import type { MockTestResultsController } from '../exams/results/MockTestResultsController';
-import type { ApiProvider } from '../core/api_provider';
+import { ApiProvider } from '../core/api_provider';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
 import type { CandidateController } from '../resume/CandidateController';
@@ -35,6 +35,10 @@ import type { TicketDetailController } from '../helpdesk/TicketDetailController'
 import type { TicketOptionsController } from '../helpdesk/TicketOptionsController';
 import type { TicketsController } from '../helpdesk/TicketsController';
 import type { ApiService, LoginRepository } from './services';
+import type { DirectPurchaseController } from '../payments/DirectPurchaseController';
+import type { InstallmentController } from '../payments/InstallmentController';
+import { RazorpayService } from '../payments/RazorpayService';
+import { DirectPurchaseRepository, InstallmentRepository } from '../payments/repositories';
 
 export const init = {
   async initializeApp(): Promise<void> {
@@ -66,15 +70,29 @@ export const init = {
     registry.lazyPutNamed<typeof FinalExamsListController>('FinalExamsListController', { scope: 'student' });
     registry.lazyPutNamed<typeof WalletDetailsController>('WalletDetailsController', { scope: 'student' });
     registry.lazyPutNamed<typeof ContactUsController>('ContactUsController');
-    registry.lazyPutNamed<typeof OnlineClassesController>('OnlineClassesController');
-    registry.lazyPutNamed<typeof ApiProvider>('ApiProvider');
     registry.lazyPutNamed<typeof TicketsController>('TicketsController', { scope: 'student', recreatable: true });
     registry.lazyPutNamed<typeof TicketDetailController>('TicketDetailController');
     registry.lazyPutNamed<typeof TicketOptionsController>('TicketOptionsController');
     registry.lazyPutNamed<typeof SupportTicketController>('SupportTicketController');
+    registry.lazyPutNamed<typeof OnlineClassesController>('OnlineClassesController');
     registry.lazyPutNamed<typeof CandidateController>('CandidateController', { scope: 'student' });
     registry.lazyPutNamed<typeof ResumeController>('ResumeController');
     registry.lazyPutNamed<typeof UpdateResumeController>('UpdateResumeController');
+    registry.lazyPutNamed<typeof ApiProvider>('ApiProvider');
+    // The checkout service is made at once and lives for the whole run (a registered one stays).
+    if (!registry.isRegistered(RazorpayService)) registry.put(RazorpayService, new RazorpayService(), { permanent: true });
+    registry.lazyPutNamed<typeof InstallmentRepository>('InstallmentRepository', {}, (T) => new T(registry.find(ApiProvider, undefined, null)));
+    registry.lazyPutNamed<typeof DirectPurchaseRepository>('DirectPurchaseRepository', {}, (T) => new T(registry.find(ApiProvider, undefined, null)));
+    registry.lazyPutNamed<typeof InstallmentController>(
+      'InstallmentController',
+      { scope: 'student' },
+      (T) => new T(registry.find(InstallmentRepository, undefined, null)),
+    );
+    registry.lazyPutNamed<typeof DirectPurchaseController>(
+      'DirectPurchaseController',
+      { scope: 'student' },
+      (T) => new T(registry.find(DirectPurchaseRepository, undefined, null)),
+    );
     installStudentScopeReset();
   },
 };

@@ -58,7 +58,7 @@ export class NotRegisteredError extends Error {
 export class Registry {
   private readonly entries = new Map<Type<unknown>, Map<string, Entry>>();
   /** Rows registered by name whose class has not been looked up yet. */
-  private readonly named = new Map<string, LazyOptions>();
+  private readonly named = new Map<string, { opts: LazyOptions; build?: (type: never) => unknown }>();
 
   /** Tells which route is current; the navigation stack installs it. */
   currentRoute: () => number | null = () => null;
@@ -71,11 +71,18 @@ export class Registry {
   private adopt(type: Type<unknown>, tag: string): Entry | undefined {
     if (!Object.hasOwn(type, 'registryName')) return undefined;
     const key = namedKey((type as NamedType<unknown>).registryName, tag);
-    const opts = this.named.get(key);
-    if (!opts) return undefined;
+    const row = this.named.get(key);
+    if (!row) return undefined;
     this.named.delete(key);
+    const { opts, build } = row;
     const Made = type as new () => unknown;
-    const e: Entry = { factory: () => new Made(), recreatable: opts.recreatable ?? false, permanent: false, routeId: null, scope: opts.scope };
+    const e: Entry = {
+      factory: build ? () => build(type as never) : () => new Made(),
+      recreatable: opts.recreatable ?? false,
+      permanent: false,
+      routeId: null,
+      scope: opts.scope,
+    };
     this.setEntry(type, tag, e);
     return e;
   }
@@ -128,12 +135,15 @@ export class Registry {
   }
 
   /**
-   * `lazyPut` of a class by its name, built with `new` on the first lookup; the type argument
-   * checks the name: `lazyPutNamed<typeof X>('X')` with X imported as a type only.
+   * `lazyPut` of a class by its name, built on the first lookup with `new` (or by `build`, given
+   * the class); the type argument checks the name: `lazyPutNamed<typeof X>('X')` with X
+   * imported as a type only.
    */
-  lazyPutNamed<C extends NamedType<unknown> & (new () => unknown)>(name: C['registryName'], opts: LazyOptions = {}): void {
+  lazyPutNamed<C extends NamedType<unknown> & (new () => unknown)>(name: C['registryName'], opts?: LazyOptions): void;
+  lazyPutNamed<C extends NamedType<unknown>>(name: C['registryName'], opts: LazyOptions, build: (type: C) => InstanceType<C>): void;
+  lazyPutNamed<C extends NamedType<unknown>>(name: C['registryName'], opts: LazyOptions = {}, build?: (type: C) => InstanceType<C>): void {
     const key = namedKey(name, opts.tag ?? NO_TAG);
-    if (!this.named.has(key)) this.named.set(key, opts);
+    if (!this.named.has(key)) this.named.set(key, { opts, build: build as ((type: never) => unknown) | undefined });
   }
 
   find<T>(type: Type<T>, tag?: string, routeId?: number | null): T {

@@ -3,7 +3,7 @@
 import { IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useController, useRoute } from '../core/navigation/hooks';
 import { preferences } from '../core/preferences';
 import { TOKEN_KEY } from '../core/session';
@@ -11,6 +11,7 @@ import { UniversalEmptyState } from '../ui/empty/UniversalEmptyState';
 import { EmptyStateType, type EmptyStateConfig } from '../ui/empty/empty_state_config';
 import { useAppTheme } from '../ui/forms/use_theme';
 import { NetworkImage, PLACEHOLDER_IMAGE } from '../ui/image/NetworkImage';
+import { checkAndShowFeesReminderPopup, CourseFeesComponent } from '../payments';
 import { LoadStateView, ScreenFrame, useBusyPress } from '../ui/screen';
 import { CourseDetailsController } from './CourseDetailsController';
 import type { CourseDetailsData } from './models/course_details';
@@ -21,7 +22,7 @@ import { CourseDownloadablesComponent } from './tabs/CourseDownloadablesComponen
 import { CourseSyllabusComponent } from './tabs/CourseSyllabusComponent';
 import { CourseExamsComponent } from '../exams/index';
 import { SemesterVideoListComponent } from './videos/SemesterVideoListComponent';
-import { CourseTabBarSection, NotAvailableTab } from './tabs/CourseTabBarSection';
+import { CourseTabBarSection } from './tabs/CourseTabBarSection';
 import type { CourseTabKind } from './tabs/course_tabs';
 import './course_details.css';
 
@@ -56,7 +57,7 @@ function CourseContent({ course, controller, isLoggedIn }: { course: CourseDetai
   const renderTab = (kind: CourseTabKind) => {
     switch (kind) {
       case 'details':
-        return <CourseDetailComponent isPurchased={course.isPurchased} courseDetails={course} />;
+        return <CourseDetailComponent isPurchased={course.isPurchased} courseDetails={course} courseController={controller} />;
       case 'syllabus':
         return <CourseSyllabusComponent courseDetails={course} />;
       case 'notes':
@@ -66,7 +67,7 @@ function CourseContent({ course, controller, isLoggedIn }: { course: CourseDetai
       case 'reviews':
         return <ReviewsTab courseDetails={course} isPurchased={course.isPurchased} />;
       case 'fees':
-        return <NotAvailableTab label="Fees" />;
+        return <CourseFeesComponent courseDetails={course} courseController={controller} />;
       case 'exam':
         return <CourseExamsComponent courseDetails={course} />;
       case 'downloads':
@@ -107,6 +108,12 @@ export const CourseDetailsScreen = observer(function CourseDetailsScreen({ cours
   // The load starts with the first render, not after the first paint: the request then
   // travels while the page is built.
   useState(() => void controller.fetchCourseDetails(courseId));
+
+  // Every record a load brings (never its absence) decides on the fees reminder.
+  const loaded = controller.courseDetails;
+  useEffect(() => {
+    if (loaded) checkAndShowFeesReminderPopup(loaded, { controller, route });
+  }, [loaded, controller, route]);
 
   const panel = (title: string, message: string): EmptyStateConfig => ({
     title,

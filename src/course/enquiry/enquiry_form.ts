@@ -29,6 +29,7 @@ export class EnquiryHost {
       obscureConfirmPassword: observable,
       chooseInstitute: action,
       chooseDate: action,
+      toggleObscure: action,
     });
   }
 
@@ -38,6 +39,11 @@ export class EnquiryHost {
 
   chooseDate(d: Date): void {
     this.selectedDate = d;
+  }
+
+  toggleObscure(field: 'password' | 'confirmPassword'): void {
+    if (field === 'password') this.obscurePassword = !this.obscurePassword;
+    else this.obscureConfirmPassword = !this.obscureConfirmPassword;
   }
 
   /** Moves the focus from one field to another (undefined: the keyboard closes). */

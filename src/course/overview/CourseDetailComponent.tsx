@@ -6,7 +6,7 @@ import { call } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StudentEnquiryController } from '../../catalogue';
-import { useController } from '../../core/navigation/hooks';
+import { useController, useRoute } from '../../core/navigation/hooks';
 import { preferences } from '../../core/preferences';
 import { TOKEN_KEY } from '../../core/session';
 import bookPicture from '../../ui/assets/book.svg';
@@ -16,15 +16,23 @@ import type { CourseDetailsData } from '../models/course_details';
 import { SignupController } from '../enquiry/SignupController';
 import { showEnquiryBottomSheet } from '../enquiry/EnquirySheet';
 import { EnquiryHost } from '../enquiry/enquiry_form';
+import { showLoggedInUserPaymentDialog, showPaymentBottomSheet } from '../enquiry/PurchaseSheets';
+import type { CourseReloader } from '../../payments';
 import { InstituteCoursesController } from './InstituteCoursesController';
 import { overviewLayout } from './overview_layout';
 
 export interface CourseDetailComponentProps {
   isPurchased: boolean;
   courseDetails: CourseDetailsData;
+  /** The course screen's own controller: a purchase reloads it. */
+  courseController?: CourseReloader;
 }
 
-export const CourseDetailComponent = observer(function CourseDetailComponent({ isPurchased, courseDetails }: CourseDetailComponentProps) {
+/** Without a course screen's controller a purchase reloads nothing. */
+const NO_RELOAD: CourseReloader = { isClosed: true, fetchCourseDetails: async () => undefined };
+
+export const CourseDetailComponent = observer(function CourseDetailComponent({ isPurchased, courseDetails, courseController }: CourseDetailComponentProps) {
+  const route = useRoute();
   const [token] = useState(() => preferences.getString(TOKEN_KEY));
   const [host] = useState(() => new EnquiryHost(courseDetails.id));
   const signup = useController(SignupController, () => new SignupController());
@@ -36,8 +44,11 @@ export const CourseDetailComponent = observer(function CourseDetailComponent({ i
     if (token === undefined) void showEnquiryBottomSheet(host, signup);
     else void studentEnquiry.submitStudentEnquiry(courseDetails.id);
   };
-  // The purchase views come with the payments work; until then "Buy Now" opens nothing.
-  const buy = () => undefined;
+  const buy = () => {
+    const ctx = { course: courseDetails, host, signup, handoff: { controller: courseController ?? NO_RELOAD, route } };
+    if (token) void showLoggedInUserPaymentDialog(ctx);
+    else void showPaymentBottomSheet(ctx);
+  };
 
   return (
     <div className="q-overview" data-testid="course-overview">

@@ -90,13 +90,3 @@ export function CourseTabBarSection({ isPurchased, isLoggedIn, courseDetails, re
     </div>
   );
 }
-
-/** The tabs whose views come with later work. */
-export function NotAvailableTab({ label }: { label: string }) {
-  return (
-    <div className="q-course-not-available" data-testid="tab-not-available">
-      <p className="q-course-not-available-title">{label}</p>
-      <p className="q-course-not-available-text">This section is not available yet.</p>
-    </div>
-  );
-}
