@@ -190,24 +190,7 @@ function courseDetails(ctx: RouteContext, c: CourseRecord, student: Student | un
     notes: content('notes', x.notes, c.id, bought, ctx.origin),
     videos: content('videos', x.videos, c.id, bought, ctx.origin),
     fees: fees(enrolment),
-    exams: bought
-      ? {
-          admission_id: 7000 + c.id,
-          is_exam_completed: x.is_course_completed,
-          semester: [
-            {
-              id: 1,
-              admission_semester_id: 71,
-              name: 'Semester 1',
-              subjects: [{ id: 1, admission_semester_subject_id: 711, subject: 'Foundations', is_exam_completed: false }],
-            },
-          ],
-          languages: [
-            { id: 1, name: 'English' },
-            { id: 2, name: 'Hindi' },
-          ],
-        }
-      : { admission_id: 0, is_exam_completed: false, semester: [], languages: [] },
+    exams: ctx.store.exams.courseExams(c.id, bought, x.is_course_completed),
     downloads: downloads(ctx, c, student, bought),
     reviews: ctx.store.courseDetails.reviewsOf(c.id),
     is_active: bought ? x.is_active : false,

@@ -3,6 +3,7 @@ import { AttendanceStore } from './attendance';
 import { CatalogueStore } from './catalogue';
 import { CourseDetailsStore } from './course_details';
 import { CourseStore } from './courses';
+import { ExamStore } from './exams';
 import { HelpdeskStore } from './helpdesk';
 import { ResumeStore } from './resume';
 
@@ -10,6 +11,7 @@ export type { AccountRecords, AccountStore, Enrolment, NewStudentOptions, Studen
 export type { CatalogueStore, HomeFixture, OfferFixture, OnlineClassFixture } from './catalogue';
 export type { CourseRecord, CourseStore } from './courses';
 export type { CourseDetailsStore } from './course_details';
+export type { ExamAttempt, ExamAttemptRow, ExamRequestRecord, ExamStore } from './exams';
 export type { ResumeStore } from './resume';
 export type { HelpdeskStore, SupportMessage, SupportTicket } from './helpdesk';
 
@@ -25,4 +27,5 @@ export class DemoStore {
   readonly resume = new ResumeStore();
   readonly helpdesk = new HelpdeskStore();
   readonly attendance = new AttendanceStore(this.courses);
+  readonly exams = new ExamStore();
 }

@@ -1,7 +1,6 @@
 // Stand-ins for the screens the app does not have yet, opened by the name 'notAvailable',
 // and the entries they stand for. Each goes when its feature registers its own.
 import { logger } from '../core/logger';
-import { registerEntry } from '../core/navigation/entries';
 import { defineScreen } from '../core/navigation/screens';
 import type { NotAvailableScreenProps } from './NotAvailableScreen';
 
@@ -21,13 +20,6 @@ export function notBuiltYet(screen: string): () => void {
 
 export function defineStandInScreens(): void {
   defineScreen('notAvailable', { load: async () => (await import('./NotAvailableScreen')).NotAvailableScreen });
-}
-
-/** The drawer entries of screens not built yet. */
-export function registerStandInEntries(): void {
-  const drawer: [index: number, label: string, screen: string][] = [
-    [5, 'Test Exam Results', 'TestExamsListScreen'],
-    [6, 'Final Exam Results', 'FinalExamsListScreen'],
-  ];
-  for (const [index, label, screen] of drawer) registerEntry('drawer', { index, label, needsToken: true, open: notBuiltYet(screen) });
+  // The quiz's own routes module defines 'quiz' after this, and so replaces the stand-in.
+  defineScreen('quiz', { load: async () => (await import('./QuizStandInScreen')).QuizStandInScreen });
 }

@@ -7,6 +7,7 @@ import { registerSignOutConfirmation } from '../account/sign_out';
 import { provideHomeShell } from '../catalogue/home/home_shell';
 import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
+import { registerExamRoutes } from '../exams/routes';
 import { registerHelpdeskRoutes } from '../helpdesk/routes';
 
 export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
@@ -15,6 +16,7 @@ export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerCourseRoutes,
   registerHelpdeskRoutes,
   registerAttendanceRoutes,
+  registerExamRoutes,
 ];
 
 export function registerFeatures(): void {

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { entries, entryAt } from '../core/navigation/entries';
 import { navigator } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/NavigatorView';
-import { defineScreen } from '../core/navigation/screens';
-import { captureLogs } from '../test/logs';
+import { defineScreen, loadScreen } from '../core/navigation/screens';
 import { NamedScreen } from './NamedScreen';
+import { QuizStandInScreen } from './QuizStandInScreen';
 import { AppRoutes, registerRoutes } from './routes';
 import { SplashScreen } from './SplashScreen';
 
@@ -42,20 +42,17 @@ describe('AppRoutes', () => {
 });
 
 describe('registerRoutes', () => {
-  it('fills the stand-ins of the screens not built yet with their log line, and the resume check at 9', async () => {
+  it('defines the quiz stand-in, and puts the exam lists at 5 and 6 and the resume check at 9', async () => {
     registerRoutes();
-    const log = captureLogs();
-    const standIns: [index: number, label: string, screen: string][] = [
-      [5, 'Test Exam Results', 'TestExamsListScreen'],
-      [6, 'Final Exam Results', 'FinalExamsListScreen'],
-    ];
-    for (const [index, label, screenName] of standIns) {
+    expect(await loadScreen('quiz')).toBe(QuizStandInScreen);
+    for (const [index, label] of [
+      [5, 'Test Exam Results'],
+      [6, 'Final Exam Results'],
+      [9, 'My Resume'],
+    ] as const) {
       expect(entryAt('drawer', index)).toMatchObject({ label, needsToken: true });
-      await entryAt('drawer', index)!.open();
-      expect(log.lines.at(-1)).toBe(`🔍 ${screenName} is not part of the app yet`);
     }
     for (const slot of ['drawer', 'bottomBar'] as const) expect(entryAt(slot, 2)).toMatchObject({ label: 'Attendance', needsToken: true });
-    expect(entryAt('drawer', 9)).toMatchObject({ label: 'My Resume', needsToken: true });
     expect(navigator.length).toBe(0);
   });
 

@@ -2,7 +2,7 @@
 import { registerEntry } from '../core/navigation/entries';
 import type { NamedRoute } from '../core/navigation/navigator';
 import { NamedScreen } from './NamedScreen';
-import { defineStandInScreens, registerStandInEntries, RESUME_TITLE } from './not_available';
+import { defineStandInScreens, RESUME_TITLE } from './not_available';
 import { registerFeatures } from './register_features';
 import { SplashScreen } from './SplashScreen';
 
@@ -29,7 +29,6 @@ export const AppRoutes = {
 /** The shell's own screens and entries: the stand-ins of screens not built yet, the resume check. */
 export function registerShellRoutes(): void {
   defineStandInScreens();
-  registerStandInEntries();
   // The resume check stays with the shell until the resume feature exists.
   registerEntry('drawer', {
     index: 9,

@@ -4,6 +4,7 @@ import { registerAccountRoutes } from '../account/routes';
 import { registerAttendanceRoutes } from '../attendance/routes';
 import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
+import { registerExamRoutes } from '../exams/routes';
 import { registerHelpdeskRoutes } from '../helpdesk/routes';
 import { resetEntriesForTests } from '../core/navigation/entries';
 
@@ -12,6 +13,7 @@ registerCatalogueRoutes();
 registerCourseRoutes();
 registerHelpdeskRoutes();
 registerAttendanceRoutes();
+registerExamRoutes();
 
 // Screens stay defined for every test; the shell's entries start empty, each test registers its own.
 resetEntriesForTests();

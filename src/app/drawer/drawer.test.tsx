@@ -62,6 +62,8 @@ function registerFeatureEntries() {
     [2, 'Attendance', true],
     [3, 'All Courses', false],
     [4, 'Online Classes', true],
+    [5, 'Test Exam Results', true],
+    [6, 'Final Exam Results', true],
     [7, 'My Wallet', true],
     [8, 'My Courses', true],
     [10, 'Offers', true],

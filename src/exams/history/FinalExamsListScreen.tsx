@@ -1,0 +1,4 @@
+// Filled in below.
+export function FinalExamsListScreen(_props: object) {
+  return null;
+}

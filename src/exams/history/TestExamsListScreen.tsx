@@ -1,0 +1,4 @@
+// Filled in below.
+export function TestExamsListScreen(_props: object) {
+  return null;
+}

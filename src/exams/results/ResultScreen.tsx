@@ -1,0 +1,4 @@
+// Filled in below.
+export function ResultScreen(_props: object) {
+  return null;
+}
