@@ -13,6 +13,7 @@ import { instituteRoutes } from './institute';
 import { offerRoutes } from './offers';
 import { onlineClassRoutes } from './online_classes';
 import { profileRoutes } from './profile';
+import { quizRoutes } from './quiz';
 import { realtimeRoutes } from './realtime';
 import { resumeRoutes } from './resume';
 import { webPageRoutes } from './web_pages';
@@ -36,4 +37,5 @@ export const routeModules: Array<(r: Router) => void> = [
   documentRoutes,
   helpdeskRoutes,
   attendanceRoutes,
+  quizRoutes,
 ];

@@ -4,6 +4,7 @@ import { CatalogueStore } from './catalogue';
 import { CourseDetailsStore } from './course_details';
 import { CourseStore } from './courses';
 import { ExamStore } from './exams';
+import { QuizStore } from './quiz';
 import { HelpdeskStore } from './helpdesk';
 import { ResumeStore } from './resume';
 
@@ -28,4 +29,5 @@ export class DemoStore {
   readonly helpdesk = new HelpdeskStore();
   readonly attendance = new AttendanceStore(this.courses);
   readonly exams = new ExamStore();
+  readonly quiz = new QuizStore();
 }

@@ -21,6 +21,9 @@ import { OnlineClassesController } from '../catalogue/online_classes/OnlineClass
 import { CourseDetailsController } from '../course/CourseDetailsController';
 import { AddReviewController } from '../course/reviews/AddReviewController';
 import { ApiProvider } from '../core/api_provider';
+import { LanguageController } from '../exams/quiz/LanguageController';
+import { QuizController } from '../exams/quiz/QuizController';
+import { SubmitFinalExamController, SubmitMockTestController } from '../exams/quiz/submit/submit_controllers';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
 import { SupportTicketController } from '../helpdesk/SupportTicketController';
@@ -51,9 +54,13 @@ export const init = {
     registry.lazyPut(NotificationController, () => new NotificationController(), { scope: 'student' });
     registry.lazyPut(InstituteDetailsController, () => new InstituteDetailsController());
     registry.lazyPut(AddReviewController, () => new AddReviewController(), { scope: 'student' });
+    registry.lazyPut(SubmitMockTestController, () => new SubmitMockTestController(), { scope: 'student', recreatable: true });
+    registry.lazyPut(SubmitFinalExamController, () => new SubmitFinalExamController(), { scope: 'student', recreatable: true });
+    registry.lazyPut(QuizController, () => new QuizController(), { scope: 'student' });
     registry.lazyPut(WalletDetailsController, () => new WalletDetailsController(), { scope: 'student' });
     registry.lazyPut(ContactUsController, () => new ContactUsController());
     registry.lazyPut(OnlineClassesController, () => new OnlineClassesController());
+    registry.lazyPut(LanguageController, () => new LanguageController());
     registry.lazyPut(ApiProvider, () => new ApiProvider());
     registry.lazyPut(TicketsController, () => new TicketsController(), { scope: 'student', recreatable: true });
     registry.lazyPut(TicketDetailController, () => new TicketDetailController());

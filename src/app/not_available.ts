@@ -20,6 +20,4 @@ export function notBuiltYet(screen: string): () => void {
 
 export function defineStandInScreens(): void {
   defineScreen('notAvailable', { load: async () => (await import('./NotAvailableScreen')).NotAvailableScreen });
-  // The quiz's own routes module defines 'quiz' after this, and so replaces the stand-in.
-  defineScreen('quiz', { load: async () => (await import('./QuizStandInScreen')).QuizStandInScreen });
 }

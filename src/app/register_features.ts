@@ -8,6 +8,7 @@ import { provideHomeShell } from '../catalogue/home/home_shell';
 import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
 import { registerExamRoutes } from '../exams/routes';
+import { registerQuizRoutes } from '../exams/quiz/routes';
 import { registerHelpdeskRoutes } from '../helpdesk/routes';
 
 export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
@@ -17,6 +18,7 @@ export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerHelpdeskRoutes,
   registerAttendanceRoutes,
   registerExamRoutes,
+  registerQuizRoutes,
 ];
 
 export function registerFeatures(): void {

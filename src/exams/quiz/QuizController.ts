@@ -83,6 +83,8 @@ export interface QuizControllerOptions {
   clock?: Clock;
   mock?: () => SubmitMockTestController;
   final?: () => SubmitFinalExamController;
+  /** The quiz screen's route. */
+  route?: Route;
 }
 
 export const SHORT_TOAST_MS = 2000;
@@ -140,6 +142,7 @@ export class QuizController extends Controller {
     this.clock = opts.clock ?? systemClock;
     this.mock = opts.mock ?? (() => lookUp(SubmitMockTestController));
     this.final = opts.final ?? (() => lookUp(SubmitFinalExamController));
+    this.quizRoute = opts.route;
     makeObservable(this, {
       loadingStatus: observable,
       questions: observableShallow,
@@ -204,7 +207,8 @@ export class QuizController extends Controller {
 
   // ---- The paper request
 
-  private handOverOf(p: QuizParams): HandOver {
+  /** The six values of a submission: the kept admission values and the screen's parameters. */
+  handOverOf(p: QuizParams): HandOver {
     return { ...this.admission, courseId: p.courseId, examType: p.examType, subjectId: p.subjectId };
   }
 

@@ -1,15 +1,11 @@
-// The timed quiz and its overview, opened by name.
+// The timed quiz and its overview, opened by name (the quiz's parameters are the exams' routes module's).
 import { defineScreen } from '../../core/navigation/screens';
 import type { HandOver } from './QuizController';
 
 declare module '../../core/navigation/screens' {
   interface ScreenParams {
-    quiz: { courseId: number; semesterId: number | null; subjectId: number | null; languageId: number; examType: 'mock' | 'final' };
     /** `quizTag` names the registrations of the quiz screen it belongs to. */
     quizOverview: HandOver & { quizTag: string };
-    examResult: { examId: number; fromTimeUp: boolean; examType: string; source?: string };
-    testExams: Record<string, never>;
-    finalExams: Record<string, never>;
   }
 }
 
