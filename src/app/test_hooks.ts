@@ -11,6 +11,7 @@ import { realtimeTestHooks } from './test_hooks_realtime';
 import { accountTestHooks } from './test_hooks_account';
 import { instituteTestHooks } from './test_hooks_institute';
 import { attendanceTestHooks } from './test_hooks_attendance';
+import { quizTestHooks } from './test_hooks_quiz';
 
 export interface TestHooks {
   [name: string]: (...args: never[]) => unknown;
@@ -41,5 +42,6 @@ export function installTestHooks(): void {
     ...accountTestHooks(),
     ...instituteTestHooks(),
     ...attendanceTestHooks(),
+    ...quizTestHooks(),
   };
 }
