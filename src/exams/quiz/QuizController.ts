@@ -212,6 +212,15 @@ export class QuizController extends Controller {
     return { ...this.admission, courseId: p.courseId, examType: p.examType, subjectId: p.subjectId };
   }
 
+  private started = false;
+
+  /** The screen's first request; a screen built again on its route does not send another. */
+  initializeQuiz(p: QuizParams): void {
+    if (this.started) return;
+    this.started = true;
+    void this.requestPaper(p);
+  }
+
   /** Requests the paper; a failure shows the red notice bar and the error view. */
   async requestPaper(p: QuizParams): Promise<void> {
     logger.info('=== QUIZ INITIALIZATION ===', p.courseId, p.semesterId, p.subjectId, p.languageId, p.examType);

@@ -197,13 +197,7 @@ export function QuizScreen(params: QuizParams) {
   const mock = useController(SubmitMockTestController, () => new SubmitMockTestController(), quizTag);
   const final = useController(SubmitFinalExamController, () => new SubmitFinalExamController(), quizTag);
   const controller = useController(QuizController, () => new QuizController({ mock: () => mock, final: () => final, route: route ?? undefined }), quizTag);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void controller.requestPaper(params);
-  }, [controller, params]);
+  useEffect(() => controller.initializeQuiz(params), [controller, params]);
 
   useBackHandler(() => {
     void controller.onExitOfQuiz().then((leave) => {
