@@ -8,7 +8,8 @@ const APP_URL = 'http://127.0.0.1:5173';
 const bin = (name) => join('node_modules', '.bin', name);
 
 const children = [
-  spawn(bin('tsx'), ['server/main.ts', '--port', String(DEMO_PORT)], { stdio: 'inherit' }),
+  // A request waiting for an examiner approves itself after 8 s, so a person trying the app sees it.
+  spawn(bin('tsx'), ['server/main.ts', '--port', String(DEMO_PORT)], { stdio: 'inherit', env: { QUILLARA_DEMO_AUTO_APPROVE_MS: '8000', ...process.env } }),
   // Without VITE_API_HOST and VITE_PUSHER_* the dev build talks to the demo server at 127.0.0.1:8787,
   // its API and its realtime service with the demo key alike (vite.config.ts).
   spawn(bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort'], { stdio: 'inherit' }),

@@ -10,6 +10,7 @@ import { fail, HttpError, parseBody, readBody, sendRaw } from './lib/http';
 import { formatEntry, redactQuery, RequestLog } from './lib/request_log';
 import { Router, type RouteContext } from './lib/router';
 import { routeModules } from './routes';
+import { examControlRoutes } from './routes/exams';
 import { quizControlRoutes } from './routes/quiz';
 import { realtimeControlRoutes } from './routes/realtime';
 import { DemoStore } from './store';
@@ -39,6 +40,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
   const control = controlRouter(faults, log);
   const realtime = createRealtime(store);
   realtimeControlRoutes(control, realtime);
+  examControlRoutes(control);
   quizControlRoutes(control);
   const sockets = new Set<Socket>();
   const pendingDelays = new Set<() => void>();

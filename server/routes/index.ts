@@ -7,6 +7,7 @@ import { contactRoutes } from './contact';
 import { courseRoutes } from './courses';
 import { documentRoutes } from './documents';
 import { enquiryRoutes } from './enquiry';
+import { examRoutes } from './exams';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
 import { instituteRoutes } from './institute';
@@ -37,5 +38,6 @@ export const routeModules: Array<(r: Router) => void> = [
   documentRoutes,
   helpdeskRoutes,
   attendanceRoutes,
+  examRoutes,
   quizRoutes,
 ];

@@ -136,7 +136,7 @@ function option(id: number, text: string, isCorrect = false) {
   return { id, text, isCorrect };
 }
 
-/** Ten questions: 7 correct, 1 wrong, 1 not attempted, 1 correct without a chosen option. */
+/** Ten questions: 7 correct (one without a chosen option), 2 wrong (one naming no option), 1 not attempted. */
 function finalRows(): ExamAttemptRow[] {
   const rows: ExamAttemptRow[] = [];
   for (let i = 1; i <= 10; i++) {
@@ -146,6 +146,7 @@ function finalRows(): ExamAttemptRow[] {
     if (i === 3) row = { ...row, selectedOptionId: base + 2, status: 'wrong' };
     if (i === 5) row = { ...row, selectedOptionId: null, status: 'not_attempted' };
     if (i === 8) row = { ...row, selectedOptionId: null, status: 'correct' };
+    if (i === 9) row = { ...row, selectedOptionId: 9999, status: 'wrong' };
     rows.push(row);
   }
   return rows;

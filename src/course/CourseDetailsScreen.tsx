@@ -18,6 +18,7 @@ import { CourseDetailComponent } from './overview/CourseDetailComponent';
 import { ReviewsTab } from './reviews/ReviewsTab';
 import { CourseDownloadablesComponent } from './tabs/CourseDownloadablesComponent';
 import { CourseSyllabusComponent } from './tabs/CourseSyllabusComponent';
+import { CourseExamsComponent } from '../exams/index';
 import { CourseTabBarSection, NotAvailableTab } from './tabs/CourseTabBarSection';
 import type { CourseTabKind } from './tabs/course_tabs';
 import './course_details.css';
@@ -65,7 +66,7 @@ function CourseContent({ course, controller, isLoggedIn }: { course: CourseDetai
       case 'fees':
         return <NotAvailableTab label="Fees" />;
       case 'exam':
-        return <NotAvailableTab label="Exam" />;
+        return <CourseExamsComponent courseDetails={course} />;
       case 'downloads':
         return <CourseDownloadablesComponent courseDetails={course} />;
     }
