@@ -99,6 +99,38 @@ describe('POST /api/submit_final_exam', () => {
     time_taken: 5,
   };
 
+  it('after an approval: the paper, one submission recorded in the history, and a second refused', async () => {
+    const request = {
+      admission_id: 7001,
+      course_id: 1,
+      admission_semester_id: 71,
+      subject_id: 12,
+      admission_semester_subject_id: 712,
+      language_id: 1,
+      exam_type: 'final',
+    };
+    const asked = await api.post('/api/final_exam_request', { token, body: request });
+    expect(asked.status).toBe(200);
+    await api.post('/__control/exams/approve', { body: { exam_request_id: asked.json.data.exam_request_id } });
+    const p = (await paper({ ...paperBody, subject_id: 12, exam_type: 'final' })).json.data;
+    expect(p.questions).toHaveLength(200);
+    const q = p.questions[0];
+    const answers = p.questions.map((x: Json) => ({
+      question_id: x.id,
+      answer: x === q ? String(q.options.find((o: Json) => o.is_correct === 1).id) : null,
+      status: x === q ? 'completed' : 'pending',
+    }));
+    const body = { ...finalBody, subject_id: '12', admission_semester_subject_id: '712', answers, total_questions: 200, percentage: 0 };
+    const a = await api.post('/api/submit_final_exam', { token, body });
+    expect(a.status).toBe(201);
+    expect(a.json.data).toMatchObject({ score: 1, total_questions: 200, percentage: 0.5 });
+    const list = (await api.get('/api/final_exam_list', { token })).json;
+    expect(JSON.stringify(list)).toContain(`${a.json.data.exam_id}`);
+    const again = await api.post('/api/submit_final_exam', { token, body });
+    expect(again.status).toBe(422);
+    expect(again.json).toEqual({ success: false, message: 'Exam already submitted' });
+  });
+
   it('refuses a final exam without an approved request', async () => {
     const a = await api.post('/api/submit_final_exam', { token, body: finalBody });
     expect(a.status).toBe(403);
