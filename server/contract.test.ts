@@ -21,6 +21,9 @@ import { InstituteDetails } from '../src/catalogue/institute/models/institute_de
 import { Offer } from '../src/catalogue/offers/models/offer';
 import { OnlineClass } from '../src/catalogue/online_classes/models/online_class';
 import { CourseDetailsResponse } from '../src/course/models/course_details';
+import { FinalExamListModelResponse, MockTestListModelResponse } from '../src/exams/history/models/exam_list_models';
+import { FinalExamResultsResponse } from '../src/exams/results/models/final_exam_results_model';
+import { MockTestResultsResponse } from '../src/exams/results/models/mock_exam_results_model';
 import { QuizPaperModel } from '../src/exams/quiz/models/quiz_paper';
 import { MockTestResult } from '../src/exams/quiz/submit/submission_record';
 import { TicketOptionsResponse } from '../src/helpdesk/models/ticket_options_model';
@@ -162,6 +165,35 @@ const jsonRoutes: JsonRow[] = [
     path: '/api/attendance?from_date=2024-05-01&to_date=2024-05-31',
     as: 'new student',
     read: (a) => readAttendanceAnswer(envelope(a)),
+  },
+  {
+    route: 'POST /api/final_exam_request',
+    as: 'new student',
+    body: {
+      admission_id: 7001,
+      course_id: 1,
+      admission_semester_id: 71,
+      subject_id: 11,
+      admission_semester_subject_id: 711,
+      language_id: 1,
+      exam_type: 'final',
+    },
+    read: (a) => {
+      const id = dataMap(a).exam_request_id;
+      if (!Number.isInteger(id)) throw new Error('no "exam_request_id"');
+      return id;
+    },
+  },
+  { route: 'GET /api/mock_test_list', as: 'student', read: (a) => MockTestListModelResponse.fromJson(envelope(a)).mockTests },
+  { route: 'GET /api/mock_test_list', as: 'new student', read: (a) => MockTestListModelResponse.fromJson(envelope(a)).mockTests },
+  { route: 'GET /api/final_exam_list', as: 'student', read: (a) => FinalExamListModelResponse.fromJson(envelope(a)).finalExams },
+  { route: 'GET /api/mock_test_result/:id', path: '/api/mock_test_result/1', as: 'student', read: (a) => MockTestResultsResponse.fromJson(envelope(a)).data! },
+  { route: 'GET /api/mock_test_result/:id', path: '/api/mock_test_result/3', as: 'student', read: (a) => MockTestResultsResponse.fromJson(envelope(a)).data! },
+  {
+    route: 'GET /api/final_exam_result/:id',
+    path: '/api/final_exam_result/4',
+    as: 'student',
+    read: (a) => FinalExamResultsResponse.fromJson(envelope(a)).data!,
   },
   {
     route: 'POST /api/get_exam_info',

@@ -130,6 +130,8 @@ const COURSE_EXAMS: Record<number, { semester: ExamSemester[]; languages: typeof
   3: { semester: ONE_SEMESTER, languages: LANGUAGES, completed: true },
   4: { semester: [], languages: LANGUAGES },
   6: { semester: ONE_SEMESTER, languages: [] },
+  // Course 3 is a completed course, whose screen shows no exam tab; this one shows it, done.
+  101: { semester: ONE_SEMESTER, languages: LANGUAGES, completed: true },
 };
 
 function option(id: number, text: string, isCorrect = false) {

@@ -93,7 +93,9 @@ const QuestionView = observer(function QuestionView({ controller }: { controller
   const q = controller.currentQuestion;
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    scroller.current?.closest('.q-quiz-content')?.scrollTo({ top: 0 });
+    // A new question starts at its top; reading the position alone costs no layout when it is 0.
+    const panel = scroller.current?.closest('.q-quiz-content');
+    if (panel && panel.scrollTop > 0) panel.scrollTop = 0;
   }, [q]);
   if (!q) return null;
   return (

@@ -44,7 +44,7 @@ function CancelConfirmation() {
     if (route) navigator.remove(route, yes);
   };
   return (
-    <div className="q-cancel-confirm" role="alertdialog" aria-labelledby="q-cancel-title" data-testid="cancel-confirmation">
+    <div className="q-cancel-confirm" data-testid="cancel-confirmation">
       <div className="q-cancel-badge" aria-hidden="true">
         <IonIcon icon={warning} />
       </div>
@@ -98,8 +98,6 @@ const WaitingDialogContent = observer(function WaitingDialogContent({ examReques
   return (
     <div
       className={`q-waiting${dark ? ' q-waiting-dark' : ''}${moving ? '' : ' q-waiting-still'}`}
-      role="dialog"
-      aria-labelledby="q-waiting-title"
       data-testid="waiting-dialog"
       data-state={approved ? 'approved' : 'pending'}
     >

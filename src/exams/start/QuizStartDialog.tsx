@@ -56,7 +56,7 @@ export function QuizStartDialog({ exams, startButtonText, image, title, subtitle
   const close = () => closeDialog(route);
   const hasSemesters = exams.semester.length > 0;
   return (
-    <div className="q-quiz-start" role="dialog" aria-labelledby="q-quiz-start-title" data-testid="quiz-start-dialog">
+    <div className="q-quiz-start" data-testid="quiz-start-dialog">
       <img className="q-quiz-start-image" src={image} alt="" width={160} height={160} />
       <h2 id="q-quiz-start-title" className="q-quiz-start-title">
         {title}
