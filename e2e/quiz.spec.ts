@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_URL, expect, test, type DemoControl } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { DEMO_URL, expect, seedSignedIn, test, type DemoControl } from './fixtures';
 
 // The timed quiz against the demo server: a paper taken, marked, reviewed and submitted, the
 // clock running out, the paper's failures, leaving, and the final exam behind its approval.
@@ -20,6 +21,34 @@ async function openQuiz(page: Page, params: object = MOCK): Promise<void> {
   await page.evaluate((p) => window.__quillaraTest!.openQuiz!(p), params);
   await expect(quiz(page)).toBeVisible();
 }
+
+const course = (page: Page) => page.locator('.q-route:not(.q-route-leaving) [data-testid="course-details"]').last();
+
+/** A throw-away student of course 1 on its exam tab; their attempts and requests stay theirs. */
+async function openExamTab(page: Page, demo: DemoControl): Promise<Locator> {
+  const s = await demo.newStudent({ courses: [1] });
+  await seedSignedIn(page, s);
+  await start(page);
+  await top(page).getByRole('button', { name: 'Courses' }).click();
+  const mine = top(page);
+  await expect(mine.getByTestId('course-card')).toHaveCount(1);
+  await mine.getByTestId('course-card').first().getByRole('button', { name: 'View Details' }).click({ force: true });
+  await expect(course(page).getByTestId('course-content')).toBeVisible();
+  await course(page).getByRole('tab', { name: 'Exam' }).click();
+  const tab = course(page).getByTestId('exams-tab');
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+/** Starts the mock test of semester 1's first subject from the exam tab. */
+async function startMockFromTab(page: Page, tab: Locator): Promise<void> {
+  await tab.getByRole('button', { name: 'Start Mock Test' }).click();
+  await page.getByTestId('quiz-start-dialog').getByRole('button', { name: 'Start Demo Exam' }).click();
+  await expect(quiz(page)).toBeVisible();
+}
+
+/** No route of the quiz flow is left once a submission was accepted. */
+const quizFlowGone = (names: string[]) => !names.some((n) => n === 'quiz' || n === 'quizOverview' || n === 'dialog');
 
 const routeNames = (page: Page) => page.evaluate(() => window.__quillaraTest!.routeNames!() as string[]);
 
@@ -59,9 +88,9 @@ function paper(n: number, timeSeconds: number) {
 }
 
 test.describe('a mock test', () => {
-  test('answered, marked, reviewed on the overview and submitted once', async ({ page, signedIn: _s, demo }) => {
-    await start(page);
-    await openQuiz(page);
+  test('from the exam tab: answered, marked, reviewed on the overview and submitted once', async ({ page, demo }) => {
+    const tab = await openExamTab(page, demo);
+    await startMockFromTab(page, tab);
     const q = quiz(page);
     await expect(q.getByTestId('quiz-title')).toHaveText('1 / 5');
     await q.getByRole('button', { name: 'b) Option B of question 1' }).click();
@@ -102,7 +131,9 @@ test.describe('a mock test', () => {
     await expect(dialog.getByTestId('confirm-warning')).toContainText('3 questions still unanswered');
     await dialog.getByRole('button', { name: 'Submit Exam' }).click();
 
-    await expect.poll(() => routeNames(page)).toEqual(['home', 'examResult']);
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('examResult');
+    expect(quizFlowGone(await routeNames(page))).toBe(true);
+    await expect(top(page).getByRole('heading', { name: 'Test Result' })).toBeVisible();
     const sent = await received(demo);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.route).toBe('submit_mock_test');
@@ -133,17 +164,27 @@ test.describe('a mock test', () => {
       ],
     });
     expect(body.time_taken).toEqual(expect.any(Number));
+    // The result of the attempt shows, and its back arrow opens a fresh home screen on top.
+    await expect(top(page).getByText('20%')).toBeVisible();
+    const depth = (await routeNames(page)).length;
+    // The arrow first closes the success notice while it shows, as going back does.
+    await expect(page.locator('.q-notice')).toHaveCount(0, { timeout: 10_000 });
+    await top(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('home');
+    expect((await routeNames(page)).length).toBe(depth + 1);
+    await expect(top(page).getByTestId('home-page')).toBeVisible();
   });
 });
 
 test.describe('time-up', () => {
   for (const where of ['quiz', 'overview'] as const) {
-    test(`on a 3-second paper with nothing answered, on the ${where}: one automatic submission`, async ({ page, signedIn: _s, demo }) => {
+    test(`on a 3-second paper with nothing answered, on the ${where}: one automatic submission`, async ({ page, demo }) => {
+      const tab = await openExamTab(page, demo);
       await demo.fault({ route: PAPER_ROUTE, status: 200, body: paper(2, 3), times: 1 });
       // The answer waits a little, so the dialog can be seen over the screen it came up on.
       await demo.fault({ route: 'POST /api/submit_mock_test', delayMs: 2000, times: 1 });
-      await start(page);
-      await openQuiz(page);
+      await startMockFromTab(page, tab);
+      const below = (await routeNames(page)).slice(0, -1);
       if (where === 'overview') {
         await quiz(page).getByRole('button', { name: 'Quiz overview' }).click();
         await expect(overview(page)).toBeVisible();
@@ -151,8 +192,8 @@ test.describe('time-up', () => {
       const dialog = page.getByTestId('time-up-dialog');
       await expect(dialog).toBeVisible({ timeout: 10_000 });
       await expect(page.getByText("Time's up! Quiz completed automatically.")).toBeVisible();
-      expect(await routeNames(page)).toEqual(where === 'quiz' ? ['home', 'quiz', 'dialog'] : ['home', 'quiz', 'quizOverview', 'dialog']);
-      await expect.poll(() => routeNames(page)).toEqual(['home', 'examResult']);
+      expect(await routeNames(page)).toEqual([...below, ...(where === 'quiz' ? ['quiz', 'dialog'] : ['quiz', 'quizOverview', 'dialog'])]);
+      await expect.poll(() => routeNames(page)).toEqual([...below, 'examResult']);
       const sent = await received(demo);
       expect(sent).toHaveLength(1);
       expect(sent[0]!.body).toMatchObject({
@@ -162,6 +203,10 @@ test.describe('time-up', () => {
           { question_id: 901, answer: null },
         ],
       });
+      // One step back from the result lands on the course screen that opened the quiz.
+      await top(page).getByRole('button', { name: 'Back' }).first().click();
+      await expect.poll(() => routeNames(page)).toEqual(below);
+      await expect(course(page).getByTestId('exams-tab')).toBeVisible();
     });
   }
 
@@ -274,4 +319,36 @@ test('the back action asks "End Quiz?": Cancel keeps the clock running, Confirm 
   await top(page).getByRole('dialog', { name: 'End Quiz?' }).getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['home']);
   expect(await received(demo)).toEqual([]);
+});
+
+test.describe('a final exam', () => {
+  test('after the approval from the exam tab it is sent to the final endpoint', async ({ page, demo }) => {
+    const tab = await openExamTab(page, demo);
+    await tab.getByRole('button', { name: 'Start Final Exam' }).click();
+    await page.getByTestId('quiz-start-dialog').getByRole('button', { name: 'Start Final Exam' }).click();
+    const waiting = page.getByTestId('waiting-dialog');
+    await expect(waiting.getByRole('heading', { name: 'Awaiting Approval' })).toBeVisible();
+    await expect.poll(async () => (await page.request.post(`${DEMO_URL}/__control/exams/approve`, { data: { client: demo.clientId } })).ok()).toBe(true);
+    await waiting.getByRole('button', { name: 'Start Exam' }).click();
+    await expect(quiz(page)).toHaveAttribute('data-exam-type', 'final');
+    await expect(quiz(page).getByTestId('quiz-title')).toHaveText('1 / 5');
+    await quiz(page).getByRole('button', { name: /^a\) / }).click();
+    await quiz(page).getByTestId('quiz-submit').click();
+    const dialog = top(page).getByRole('dialog', { name: 'Submit Final Exam' });
+    await dialog.getByRole('button', { name: 'Final Submit' }).click();
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('examResult');
+    const sent = await received(demo);
+    expect(sent.map((r) => r.route)).toEqual(['submit_final_exam']);
+    expect(sent[0]!.body).toMatchObject({ course_id: '1', subject_id: '11', total_questions: 5, percentage: 20 });
+    expect((sent[0]!.body.answers as { status: string }[]).map((a) => a.status)).toEqual(['completed', 'pending', 'pending', 'pending', 'pending']);
+  });
+
+  test('without an approval the paper request shows "Permission Error"', async ({ page, signedIn: _s, demo }) => {
+    await start(page);
+    await openQuiz(page, { ...MOCK, examType: 'final' });
+    await expect(quiz(page).getByTestId('quiz-error').getByText('Exam request not approved')).toBeVisible();
+    await expect(page.locator('.q-notice-bar .q-notice-title')).toHaveText('Permission Error');
+    await expect(page.locator('.q-notice-bar .q-notice-message')).toHaveText("You don't have permission to access this exam.");
+    expect(await received(demo)).toEqual([]);
+  });
 });

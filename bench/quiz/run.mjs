@@ -135,7 +135,8 @@ async function main() {
       await page.locator('[data-testid="quiz-overview"]').waitFor({ state: 'detached' });
     }
     const shown = await title.textContent();
-    if (process.env.BENCH_DETAIL) for (const [k, v] of Object.entries(runs)) console.log(k, v.map((r) => `${r.longest.toFixed(0)}/${r.toPaint.toFixed(0)}`).join(" "));
+    if (process.env.BENCH_DETAIL)
+      for (const [k, v] of Object.entries(runs)) console.log(k, v.map((r) => `${r.longest.toFixed(0)}/${r.toPaint.toFixed(0)}`).join(' '));
     await context.close();
 
     console.log('');
