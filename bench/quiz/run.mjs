@@ -94,8 +94,13 @@ function idle(page, watchMs) {
   );
 }
 
-const worst = (xs) => ({ longest: Math.max(...xs.map((x) => x.longest)), toPaint: Math.max(...xs.map((x) => x.toPaint)) });
-const fmt = (r) => `longest frame ${r.longest.toFixed(1)} ms, press to paint ${r.toPaint.toFixed(1)} ms`;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Worst and median of the presses: the machine is shared, so a single frame says little. */
+const fmt = (xs) => {
+  const longest = xs.map((x) => x.longest);
+  const toPaint = xs.map((x) => x.toPaint);
+  return `longest frame ${Math.max(...longest).toFixed(1)} ms (median ${median(longest).toFixed(1)}), press to paint ${Math.max(...toPaint).toFixed(1)} ms (median ${median(toPaint).toFixed(1)})`;
+};
 
 async function main() {
   for (const url of [DEMO, APP]) if (await portInUse(url)) throw new Error(`${url} is in use; stop what runs there first`);
@@ -123,7 +128,7 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const baseline = [];
-    for (let i = 0; i < 4; i++) baseline.push(await idle(page, 400));
+    for (let i = 0; i < PRESSES; i++) baseline.push(await idle(page, 400));
     const runs = { next: [], prev: [], answer: [], overview: [], jump: [] };
     for (let i = 0; i < PRESSES; i++) runs.next.push(await press(page, '.q-quiz-nav .q-quiz-main-button', 'last', 400));
     for (let i = 0; i < PRESSES; i++) runs.answer.push(await press(page, '[data-testid="answer-card"]', i % 4, 400));
@@ -140,13 +145,13 @@ async function main() {
     await context.close();
 
     console.log('');
-    console.log(`Quiz on a 200-question paper, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, 412x915 at 2.6x; worst of ${PRESSES} presses (4 for the overview)`);
-    console.log(`  nothing pressed        longest frame ${Math.max(...baseline).toFixed(1)} ms (the machine's own)`);
-    console.log(`  "Next"                 ${fmt(worst(runs.next))}`);
-    console.log(`  "Previous"             ${fmt(worst(runs.prev))}`);
-    console.log(`  an answer tap          ${fmt(worst(runs.answer))}`);
-    console.log(`  opening the overview   ${fmt(worst(runs.overview))}`);
-    console.log(`  a jump from the grid   ${fmt(worst(runs.jump))}  (ended on ${shown})`);
+    console.log(`Quiz on a 200-question paper, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, 412x915 at 2.6x; ${PRESSES} presses each (4 for the overview)`);
+    console.log(`  nothing pressed        longest frame ${Math.max(...baseline).toFixed(1)} ms (median ${median(baseline).toFixed(1)}; the machine's own)`);
+    console.log(`  "Next"                 ${fmt(runs.next)}`);
+    console.log(`  "Previous"             ${fmt(runs.prev)}`);
+    console.log(`  an answer tap          ${fmt(runs.answer)}`);
+    console.log(`  opening the overview   ${fmt(runs.overview)}`);
+    console.log(`  a jump from the grid   ${fmt(runs.jump)}  (ended on ${shown})`);
     console.log('  aim: "Next", "Previous" and an answer tap within 16 ms of work per frame');
   } finally {
     await browser.close();

@@ -49,7 +49,7 @@ export const QuizTimeChip = observer(function QuizTimeChip({ controller }: { con
 });
 
 export interface QuizAppbarProps {
-  title: string;
+  title: ReactNode;
   leading: ReactNode;
   handOver: HandOver;
   quizTag: string;
@@ -93,9 +93,12 @@ const QuestionView = observer(function QuestionView({ controller }: { controller
   const q = controller.currentQuestion;
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // A new question starts at its top; reading the position alone costs no layout when it is 0.
+    // A new question starts at its top; looked at in the next frame, so the move costs no extra layout.
     const panel = scroller.current?.closest('.q-quiz-content');
-    if (panel && panel.scrollTop > 0) panel.scrollTop = 0;
+    const id = requestAnimationFrame(() => {
+      if (panel && panel.scrollTop > 0) panel.scrollTop = 0;
+    });
+    return () => cancelAnimationFrame(id);
   }, [q]);
   if (!q) return null;
   return (
@@ -187,9 +190,22 @@ const NavBar = observer(function NavBar({ controller, style }: { controller: Qui
   );
 });
 
+const ProgressTitle = observer(function ProgressTitle({ controller }: { controller: QuizController }) {
+  return <>{controller.loadingStatus === LoadingStatus.completed ? controller.currentQuestionProgress : 'Loading...'}</>;
+});
+
+/** Only the title follows the question on screen; the chip follows the clock, the rest stays. */
 const Header = observer(function Header({ controller, params, quizTag }: { controller: QuizController; params: QuizParams; quizTag: string }) {
-  const title = controller.loadingStatus === LoadingStatus.completed ? controller.currentQuestionProgress : 'Loading...';
-  return <QuizAppbarComponent title={title} leading={<QuizTimeChip controller={controller} />} handOver={controller.handOverOf(params)} quizTag={quizTag} />;
+  // The hand-over values change only when a paper's answer arrives.
+  void controller.apiResponse;
+  return (
+    <QuizAppbarComponent
+      title={<ProgressTitle controller={controller} />}
+      leading={<QuizTimeChip controller={controller} />}
+      handOver={controller.handOverOf(params)}
+      quizTag={quizTag}
+    />
+  );
 });
 
 export function QuizScreen(params: QuizParams) {
