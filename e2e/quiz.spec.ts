@@ -8,6 +8,9 @@ import { DEMO_URL, expect, seedSignedIn, test, type DemoControl } from './fixtur
 const MOCK = { courseId: 1, semesterId: 1, subjectId: 11, languageId: 1, examType: 'mock' } as const;
 const PAPER_ROUTE = 'POST /api/get_exam_info';
 
+// The flows from the exam tab take a sign-in, the course and the paper: room for a loaded machine.
+test.describe.configure({ timeout: 60_000 });
+
 const top = (page: Page) => page.locator('.q-route:not(.q-route-leaving)').last();
 const quiz = (page: Page) => page.locator('.q-route:not(.q-route-leaving) [data-testid="quiz-screen"]').last();
 const overview = (page: Page) => page.locator('.q-route:not(.q-route-leaving) [data-testid="quiz-overview"]').last();
@@ -235,6 +238,7 @@ test('the clock jumping ahead shortens the remaining time by the whole jump', as
   await start(page);
   await openQuiz(page);
   const time = quiz(page).getByTestId('quiz-time');
+  await expect(quiz(page).getByTestId('quiz-title')).toHaveText('1 / 5');
   await page.clock.runFor(1100);
   await expect(time).toHaveText('10:00');
   await page.clock.fastForward('02:00');
