@@ -50,3 +50,15 @@ describe('the submit confirmation', () => {
     expect(submitTexts('Final')).toEqual({ title: 'Submit Test Exam', subtitle: 'This is your test submission', submitLabel: 'Submit Exam' });
   });
 });
+
+describe('the overview grid', () => {
+  it.each([
+    [412, 5],
+    [400, 5],
+    [360, 4],
+    [60, 1],
+  ])('%i wide shows %i columns', async (width, columns) => {
+    const { overviewColumns } = await import('./QuizOverviewScreen');
+    expect(overviewColumns(width)).toBe(columns);
+  });
+});
