@@ -16,6 +16,7 @@ import { app_colors, QUIZ_BLUE, QUIZ_ORANGE } from './app_colors';
 import { submitTexts } from './confirmation';
 import { LoadingStatus, type Question } from './models/quiz_paper';
 import { CountdownTimer } from './quiz_dialogs';
+import { quizFlow } from './quiz_flow';
 import { BackgroundDecoration, CircularButton, ContentArea, MainButton, QuizScreenPlaceHolder } from './quiz_kit';
 import { QuizController, type HandOver, type QuizParams } from './QuizController';
 import { MarkForReviewSection, SubmitConfirmationDialog } from './SubmitConfirmationDialog';
@@ -214,7 +215,11 @@ export function QuizScreen(params: QuizParams) {
   const quizTag = `quiz-${route?.id ?? 0}`;
   const mock = useController(SubmitMockTestController, () => new SubmitMockTestController(), quizTag);
   const final = useController(SubmitFinalExamController, () => new SubmitFinalExamController(), quizTag);
-  const controller = useController(QuizController, () => new QuizController({ mock: () => mock, final: () => final, route: route ?? undefined }), quizTag);
+  const controller = useController(
+    QuizController,
+    () => new QuizController({ flow: quizFlow, mock: () => mock, final: () => final, route: route ?? undefined }),
+    quizTag,
+  );
   useEffect(() => controller.initializeQuiz(params), [controller, params]);
 
   useBackHandler(() => {
