@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ExamStore, tenantOf } from './store/exams';
 import { demoServer, type Json } from './test_client';
 
@@ -75,6 +75,22 @@ describe('the approval control', () => {
     expect((await api.post('/__control/exams/approve', { body: { exam_request_id: b } })).json.data.exam_request_id).toBe(b);
     expect((await api.post('/__control/exams/approve', { body: { exam_request_id: 999999 } })).status).toBe(404);
     expect((await api.post('/__control/exams/approve', { body: {} })).status).toBe(422);
+  });
+});
+
+describe('the approval by itself', () => {
+  it('approves a request after the set time when the demo server is set to', async () => {
+    process.env.QUILLARA_DEMO_AUTO_APPROVE_MS = '10';
+    try {
+      const token = await freshStudent();
+      await api.post('/api/final_exam_request', { token, body: REQUEST, client: 'auto' });
+      await vi.waitFor(async () => {
+        const listed = (await api.get('/__control/exams/requests?client=auto')).json.data as Json[];
+        expect(listed.map((r) => r.status)).toEqual(['approved']);
+      });
+    } finally {
+      delete process.env.QUILLARA_DEMO_AUTO_APPROVE_MS;
+    }
   });
 });
 

@@ -20,6 +20,11 @@ import { OffersController } from '../catalogue/offers/OffersController';
 import { OnlineClassesController } from '../catalogue/online_classes/OnlineClassesController';
 import { CourseDetailsController } from '../course/CourseDetailsController';
 import { AddReviewController } from '../course/reviews/AddReviewController';
+import { FinalExamsListController } from '../exams/history/FinalExamsListController';
+import { TestExamsListController } from '../exams/history/TestExamsListController';
+import { FinalExamRequestController } from '../exams/request/FinalExamRequestController';
+import { FinalExamResultsController } from '../exams/results/FinalExamResultsController';
+import { MockTestResultsController } from '../exams/results/MockTestResultsController';
 import { ApiProvider } from '../core/api_provider';
 import { LanguageController } from '../exams/quiz/LanguageController';
 import { QuizController } from '../exams/quiz/QuizController';
@@ -57,6 +62,12 @@ export const init = {
     registry.lazyPut(SubmitMockTestController, () => new SubmitMockTestController(), { scope: 'student', recreatable: true });
     registry.lazyPut(SubmitFinalExamController, () => new SubmitFinalExamController(), { scope: 'student', recreatable: true });
     registry.lazyPut(QuizController, () => new QuizController(), { scope: 'student' });
+    registry.lazyPut(FinalExamRequestController, () => new FinalExamRequestController());
+    // Each result screen registers one of its own under its own tag; these rows serve any other lookup.
+    registry.lazyPut(MockTestResultsController, () => new MockTestResultsController(), { scope: 'student' });
+    registry.lazyPut(FinalExamResultsController, () => new FinalExamResultsController(), { scope: 'student' });
+    registry.lazyPut(TestExamsListController, () => new TestExamsListController(), { scope: 'student' });
+    registry.lazyPut(FinalExamsListController, () => new FinalExamsListController(), { scope: 'student' });
     registry.lazyPut(WalletDetailsController, () => new WalletDetailsController(), { scope: 'student' });
     registry.lazyPut(ContactUsController, () => new ContactUsController());
     registry.lazyPut(OnlineClassesController, () => new OnlineClassesController());

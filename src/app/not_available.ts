@@ -1,5 +1,5 @@
-// Stand-ins for the screens the app does not have yet, opened by the name 'notAvailable',
-// and the entries they stand for. Each goes when its feature registers its own.
+// Stand-ins for the screens the app does not have yet: 'notAvailable', and the quiz until
+// its feature defines it. Each goes when its feature registers its own.
 import { logger } from '../core/logger';
 import { defineScreen } from '../core/navigation/screens';
 import type { NotAvailableScreenProps } from './NotAvailableScreen';

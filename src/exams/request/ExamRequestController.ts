@@ -53,8 +53,15 @@ export class ExamRequestController extends Controller {
 
   private monitorConnectionState(): void {
     this.stopWatch = reaction(
-      () => this.link().connectionState,
+      () => {
+        try {
+          return this.link().connectionState;
+        } catch {
+          return undefined; // no realtime service registered: nothing to watch
+        }
+      },
       (state) => {
+        if (state === undefined) return;
         logger.info(`🔄 Connection state: ${state}`);
         const s = state.toLowerCase();
         if (s === 'disconnected' || s === 'failed') this.setError(true);

@@ -8,7 +8,7 @@ import { classify, type FailureText } from '../../core/load';
 import { logger } from '../../core/logger';
 import { ContentType } from '../../core/notices';
 import { apiRequest, NoTokenError, type ApiReply } from '../../core/request';
-import { FinalExamResultsResponse, type Course, type FinalExam, type FinalExamResult, type FinalExamResultsData } from './models/final_exam_results_model';
+import type { Course, FinalExam, FinalExamResult, FinalExamResultsData, FinalExamResultsResponse } from './models/final_exam_results_model';
 import { RESULTS_FALLBACK } from './MockTestResultsController';
 import { ResultsController } from './ResultsController';
 
@@ -41,7 +41,7 @@ function failureOf(e: unknown): FailureText {
   }
 }
 
-function judge(reply: ApiReply): Answer {
+function judge(reply: ApiReply, read: (j: JsonMap) => FinalExamResultsResponse): Answer {
   if (reply.text.length === 0) return { kind: 'failed', text: { title: 'Error', message: 'Empty response from server' } };
   let answer: unknown;
   try {
@@ -61,7 +61,7 @@ function judge(reply: ApiReply): Answer {
     return { kind: 'failed', text: { title: 'Error', message: typeof m === 'string' ? m : RESULTS_FALLBACK } };
   }
   try {
-    return { kind: 'read', response: FinalExamResultsResponse.fromJson(answer) };
+    return { kind: 'read', response: read(answer) };
   } catch (e) {
     return { kind: 'failed', text: { title: 'Error', message: `Unexpected error: ${describeFailure(e)}` } };
   }
@@ -121,8 +121,10 @@ export class FinalExamResultsController extends ResultsController<FinalExamResul
     });
     let answer: Answer | undefined;
     try {
+      // The records load with the first result, not at start-up.
+      const { FinalExamResultsResponse } = await import('./models/final_exam_results_model');
       const reply = await apiRequest({ url: `${ApiConstants.finalExamResultsEndpoint}/${examId}`, auth: 'required', signal: this.signal });
-      answer = judge(reply);
+      answer = judge(reply, (j) => FinalExamResultsResponse.fromJson(j));
     } catch (e) {
       // No token: nothing was sent and nothing is shown.
       if (!(e instanceof NoTokenError)) answer = { kind: 'failed', text: failureOf(e) };

@@ -1,7 +1,8 @@
-import { computed, makeObservable } from 'mobx';
+import { computed, makeObservable, runInAction } from 'mobx';
 import { ApiConstants } from '../../core/constants';
+import type { JsonMap } from '../../core/json';
 import { standardFailures, type FailureTable } from '../../core/load';
-import { MockTestResultsResponse, type Course, type MockTest, type MockTestResult, type MockTestResultsData } from './models/mock_exam_results_model';
+import type { Course, MockTest, MockTestResult, MockTestResultsData, MockTestResultsResponse } from './models/mock_exam_results_model';
 import { ResultsController } from './ResultsController';
 
 export const RESULTS_FALLBACK = 'Failed to fetch results';
@@ -57,10 +58,23 @@ export class MockTestResultsController extends ResultsController<MockTestResults
   }
 
   async fetchMockTestResults(examId: number): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    // The records load with the first result, not at start-up; a failed load fails the read.
+    let read: (answer: JsonMap) => MockTestResultsResponse;
+    try {
+      const { MockTestResultsResponse } = await import('./models/mock_exam_results_model');
+      read = (answer) => MockTestResultsResponse.fromJson(answer);
+    } catch (e) {
+      read = () => {
+        throw e;
+      };
+    }
     await this.load(
       {
         call: { url: `${ApiConstants.mockTestResultsEndpoint}/${examId}`, auth: 'required' },
-        read: (answer) => MockTestResultsResponse.fromJson(answer),
+        read,
         fallback: RESULTS_FALLBACK,
         failures,
         onNoToken: 'skip',

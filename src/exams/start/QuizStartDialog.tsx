@@ -96,7 +96,7 @@ export function QuizStartDialog({ exams, startButtonText, image, title, subtitle
       <button
         type="button"
         className="q-quiz-start-button"
-        style={{ width: `calc(100vw / 1.4)` }}
+        style={{ width: 'calc(100vw / 1.4)' }}
         disabled={choice.examCompleted}
         onClick={() => onStart(idsOf(choice), close)}
       >

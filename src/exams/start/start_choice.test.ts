@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Exams } from '../../course/models/course_details';
+import { Exams } from '../../course/index';
 import { idsOf, initialChoice, pickLanguage, pickSemester, pickSubject, type StartChoice } from './start_choice';
 
 const exams = Exams.fromJson({

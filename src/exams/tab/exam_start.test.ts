@@ -5,7 +5,7 @@ import { navigator } from '../../core/navigation/navigator';
 import { defineScreen } from '../../core/navigation/screens';
 import { preferences } from '../../core/preferences';
 import { TOKEN_KEY } from '../../core/session';
-import { CourseDetailsData, Exams } from '../../course/models/course_details';
+import { CourseDetailsData, Exams } from '../../course/index';
 import { fakeFetch, ok } from '../../test/fetch_fake';
 import { notices } from '../../ui/notices/notices';
 import { NO_LANGUAGE, requestValues, startFinalExam, startMockTest } from './exam_start';
