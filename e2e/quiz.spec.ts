@@ -58,7 +58,14 @@ const routeNames = (page: Page) => page.evaluate(() => window.__quillaraTest!.ro
 type Received = { route: string; body: Record<string, unknown> };
 async function received(demo: DemoControl): Promise<Received[]> {
   const res = await fetch(`${DEMO_URL}/__control/quiz/received?client=${encodeURIComponent(demo.clientId)}`);
-  return ((await res.json()) as { data: Received[] }).data;
+  // The paper requests are kept too; these tests count the submissions.
+  return ((await res.json()) as { data: Received[] }).data.filter((r) => r.route !== 'get_exam_info');
+}
+
+/** The paper requests this client sent, as the server received them. */
+async function paperBodies(demo: DemoControl): Promise<unknown[]> {
+  const res = await fetch(`${DEMO_URL}/__control/quiz/received?client=${encodeURIComponent(demo.clientId)}`);
+  return ((await res.json()) as { data: Received[] }).data.filter((r) => r.route === 'get_exam_info').map((r) => r.body);
 }
 
 const paperRequests = async (demo: DemoControl) => (await demo.log()).filter((e) => e.method === 'POST' && e.path === '/api/get_exam_info').length;
@@ -96,6 +103,7 @@ test.describe('a mock test', () => {
     await startMockFromTab(page, tab);
     const q = quiz(page);
     await expect(q.getByTestId('quiz-title')).toHaveText('1 / 5');
+    expect(await paperBodies(demo)).toEqual([{ course_id: 1, semester_id: 1, subject_id: 11, language_id: 1, exam_type: 'mock' }]);
     await q.getByRole('button', { name: 'b) Option B of question 1' }).click();
     await expect(q.getByRole('button', { name: 'b) Option B of question 1' })).toHaveAttribute('aria-pressed', 'true');
     await q.getByTestId('mark-review').click();

@@ -71,6 +71,10 @@ describe('POST /api/submit_mock_test', () => {
     expect(typeof a.json.data.submitted_at).toBe('string');
     const kept = (await api.get('/__control/quiz/received?client=quiz-t1')).json.data;
     expect(kept).toEqual([{ client: 'quiz-t1', route: 'submit_mock_test', body }]);
+    await paper(paperBody);
+    await api.post('/api/get_exam_info', { token, body: paperBody, client: 'quiz-t1' });
+    const again = (await api.get('/__control/quiz/received?client=quiz-t1')).json.data;
+    expect(again.at(-1)).toEqual({ client: 'quiz-t1', route: 'get_exam_info', body: paperBody });
   });
 
   it.each([

@@ -87,7 +87,7 @@ function record(
   ok(ctx.res, data, 'Submitted', 201);
 }
 
-function keep(ctx: RouteContext, route: 'submit_mock_test' | 'submit_final_exam'): void {
+function keep(ctx: RouteContext, route: 'get_exam_info' | 'submit_mock_test' | 'submit_final_exam'): void {
   ctx.store.quiz.keep({ client: ctx.clientId ?? null, route, body: ctx.body });
 }
 
@@ -105,6 +105,7 @@ function answerList(ctx: RouteContext, body: JsonMap): JsonMap[] | undefined {
 export function quizRoutes(r: Router): void {
   r.post('/api/get_exam_info', (ctx) => {
     const b = bodyMap(ctx);
+    keep(ctx, 'get_exam_info');
     check(isInt(b.course_id), 'course_id must be a whole number');
     check(isIntOrNull(b.semester_id), 'semester_id must be a whole number or null');
     check(isIntOrNull(b.subject_id), 'subject_id must be a whole number or null');
@@ -187,7 +188,7 @@ export function quizRoutes(r: Router): void {
   });
 }
 
-/** The control route: the submission bodies this client sent, oldest first. */
+/** The control route: the paper requests and submission bodies this client sent, oldest first. */
 export function quizControlRoutes(r: Router): void {
   r.get('/__control/quiz/received', (ctx) => {
     const client = ctx.query.client;

@@ -1,6 +1,6 @@
 /**
- * Question papers per course, subject and exam type, and the submission bodies received, kept
- * per test client for the control route (never printed).
+ * Question papers per course, subject and exam type, and the paper requests and submission
+ * bodies received, kept per test client for the control route (never printed).
  */
 
 export interface PaperOption {
@@ -24,7 +24,7 @@ export interface Paper {
 
 export interface ReceivedSubmission {
   client: string | null;
-  route: 'submit_mock_test' | 'submit_final_exam';
+  route: 'get_exam_info' | 'submit_mock_test' | 'submit_final_exam';
   body: unknown;
 }
 
