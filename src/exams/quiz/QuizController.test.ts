@@ -241,6 +241,7 @@ describe('QuizController submission', () => {
     await settle();
     await settle();
     expect(shown.timeUp).toBe(1);
+    expect(notices.toast).toMatchObject({ message: "Time's up! Quiz completed automatically.", durationMs: 3500, top: true });
     expect(fake.calls).toHaveLength(1);
     expect(fake.calls[0]!.json).toMatchObject({ time_taken: 3, answers: [{ answer: null }, { answer: null }] });
     expect(q.submitState).toBe('failed');

@@ -90,7 +90,7 @@ export interface QuizControllerOptions {
 export const SHORT_TOAST_MS = 2000;
 export const LONG_TOAST_MS = 3500;
 
-const toast = (message: string, durationMs = SHORT_TOAST_MS) => notices.show({ kind: 'toast', message, durationMs });
+const toast = (message: string, durationMs = SHORT_TOAST_MS, top = false) => notices.show({ kind: 'toast', message, durationMs, top });
 
 /** The registered instance, or a fresh one registered now. */
 function lookUp<T>(type: new () => T): T {
@@ -345,7 +345,7 @@ export class QuizController extends Controller {
   /** Time-up submits the paper itself, once, and shows the dialog that says so. */
   private handleTimeUp(): void {
     if (this.isClosed || !this.handOver) return;
-    toast("Time's up! Quiz completed automatically.", LONG_TOAST_MS);
+    toast("Time's up! Quiz completed automatically.", LONG_TOAST_MS, true);
     this.flow.showTimeUp(this, this.handOver);
     void this.complete(this.handOver, true);
   }
