@@ -10,6 +10,7 @@ import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
 import { CustomAppBar } from '../../ui/forms/CustomAppBar';
 import { useAppTheme } from '../../ui/forms/use_theme';
+import { useBusyPress } from '../../ui/screen/busy_press';
 import { QUIZ_BLUE, QUIZ_ORANGE, UIParameters } from './app_colors';
 import { submitTexts } from './confirmation';
 import { AnswerStatus, LoadingStatus, type Question } from './models/quiz_paper';
@@ -173,10 +174,11 @@ export function QuizOverviewScreen({ quizTag, ...handOver }: HandOver & { quizTa
     controller.jumpToQuestion(i);
     close();
   };
-  const submit = () => {
+  // One confirmation at a time: presses while it shows are ignored.
+  const submit = useBusyPress(() => {
     if (!controller) return;
     const t = submitTexts(handOver.examType);
-    SubmitConfirmationDialog.show(
+    return SubmitConfirmationDialog.show(
       controller,
       () => {
         logger.info('Quiz Overview Screen Submit hit');
@@ -186,7 +188,7 @@ export function QuizOverviewScreen({ quizTag, ...handOver }: HandOver & { quizTa
       t.subtitle,
       t.title,
     );
-  };
+  });
   return (
     <div className="q-quiz-overview" style={{ background: theme.scaffoldBackground }} data-testid="quiz-overview">
       <CustomAppBar title={title} onBack={close} actions={controller && <OverviewChip controller={controller} />} />

@@ -11,6 +11,7 @@ import { openScreen } from '../../core/navigation/screens';
 import { logger } from '../../core/logger';
 import { ThemeMenu } from '../../ui/forms/ThemeMenu';
 import { useAppTheme } from '../../ui/forms/use_theme';
+import { useBusyPress } from '../../ui/screen/busy_press';
 import { ZoomableImageScreen } from '../../ui/viewers/ZoomableImageScreen';
 import { app_colors, QUIZ_BLUE, QUIZ_ORANGE } from './app_colors';
 import { submitTexts } from './confirmation';
@@ -228,9 +229,10 @@ export function QuizScreen(params: QuizParams) {
     });
   });
 
-  const submit = () => {
+  // One confirmation at a time: presses while it shows are ignored.
+  const submit = useBusyPress(() => {
     const t = submitTexts(params.examType);
-    SubmitConfirmationDialog.show(
+    return SubmitConfirmationDialog.show(
       controller,
       () => {
         logger.info('Quiz Screen Submit hit');
@@ -240,7 +242,7 @@ export function QuizScreen(params: QuizParams) {
       t.subtitle,
       t.title,
     );
-  };
+  });
 
   return (
     <div className="q-quiz-screen" data-testid="quiz-screen" data-exam-type={params.examType}>

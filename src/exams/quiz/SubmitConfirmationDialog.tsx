@@ -130,10 +130,10 @@ const SubmitConfirmationView = observer(function SubmitConfirmationView({ figure
 });
 
 export const SubmitConfirmationDialog = {
-  /** The figures are taken now; a tap outside keeps the dialog, the back action closes it. */
-  show(controller: QuizController, onSubmit: () => void, submitLabel: string, subtitle: string, title: string): void {
+  /** The figures are taken now; a tap outside keeps the dialog, the back action closes it. Settles when it closes. */
+  show(controller: QuizController, onSubmit: () => void, submitLabel: string, subtitle: string, title: string): Promise<unknown> {
     const figures = confirmationFigures(controller.questions.length, controller.answeredQuestionsCount, controller.reviewQuestionsCount);
-    void navigator.showDialog(
+    return navigator.showDialog(
       () => <SubmitConfirmationView figures={figures} onSubmit={onSubmit} submitLabel={submitLabel} subtitle={subtitle} title={title} />,
       {
         barrierDismissible: false,
