@@ -12,6 +12,7 @@ import { Router, type RouteContext } from './lib/router';
 import { routeModules } from './routes';
 import { examControlRoutes } from './routes/exams';
 import { paymentControlRoutes } from './routes/payments';
+import { quizControlRoutes } from './routes/quiz';
 import { realtimeControlRoutes } from './routes/realtime';
 import { DemoStore } from './store';
 
@@ -42,6 +43,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
   realtimeControlRoutes(control, realtime);
   examControlRoutes(control);
   paymentControlRoutes(control);
+  quizControlRoutes(control);
   const sockets = new Set<Socket>();
   const pendingDelays = new Set<() => void>();
   let closing = false;

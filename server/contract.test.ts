@@ -24,6 +24,8 @@ import { CourseDetailsResponse } from '../src/course/models/course_details';
 import { FinalExamListModelResponse, MockTestListModelResponse } from '../src/exams/history/models/exam_list_models';
 import { FinalExamResultsResponse } from '../src/exams/results/models/final_exam_results_model';
 import { MockTestResultsResponse } from '../src/exams/results/models/mock_exam_results_model';
+import { QuizPaperModel } from '../src/exams/quiz/models/quiz_paper';
+import { MockTestResult } from '../src/exams/quiz/submit/submission_record';
 import { TicketOptionsResponse } from '../src/helpdesk/models/ticket_options_model';
 import { TicketDetailResponse } from '../src/helpdesk/models/tickets_details_model';
 import { TicketResponse } from '../src/helpdesk/models/tickets_list_model';
@@ -248,6 +250,40 @@ const jsonRoutes: JsonRow[] = [
   { route: 'POST /api/direct-purchase/verify-payment', as: 'student', body: unsigned, status: 400, read: refusal },
   { route: 'POST /api/installments/verify-payment', as: 'student', body: { ...unsigned, installment_id: 1, amount: 100 }, status: 400, read: refusal },
   { route: 'POST /checkout/:orderId/pay', path: () => `/checkout/${courseOrder}/pay`, as: 'guest', read: envelope },
+  {
+    route: 'POST /api/get_exam_info',
+    as: 'student',
+    body: { course_id: 1, semester_id: 1, subject_id: 11, language_id: 1, exam_type: 'mock' },
+    read: (a) => QuizPaperModel.fromApiResponse(envelope(a)),
+  },
+  {
+    route: 'POST /api/submit_mock_test',
+    as: 'student',
+    body: { admission_id: 7001, course_id: 1, admission_semester_id: 71, admission_semester_subject_id: 711, subject_id: 11, time_taken: 5, answers: [] },
+    status: 201,
+    read: (a) => MockTestResult.fromJson(dataMap(a)),
+  },
+  // Without an approved request the final exam is refused in the envelope the app words as a 403.
+  {
+    route: 'POST /api/submit_final_exam',
+    as: 'student',
+    body: {
+      answers: [],
+      admission_id: '7001',
+      course_id: '1',
+      subject_id: '11',
+      admission_semester_id: '71',
+      admission_semester_subject_id: '711',
+      total_questions: 0,
+      percentage: 0,
+      time_taken: 0,
+    },
+    status: 403,
+    read: (a) => {
+      if (!isMap(a) || a.success !== false || typeof a.message !== 'string') throw new Error('not a refusal envelope');
+      return a;
+    },
+  },
   // The channel authorisation answers in the realtime protocol's own shape, not the envelope.
   {
     route: 'POST /api/pusher/auth',

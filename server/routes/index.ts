@@ -16,6 +16,7 @@ import { offerRoutes } from './offers';
 import { onlineClassRoutes } from './online_classes';
 import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
+import { quizRoutes } from './quiz';
 import { realtimeRoutes } from './realtime';
 import { resumeRoutes } from './resume';
 import { webPageRoutes } from './web_pages';
@@ -42,4 +43,5 @@ export const routeModules: Array<(r: Router) => void> = [
   examRoutes,
   courseMediaRoutes,
   paymentRoutes,
+  quizRoutes,
 ];

@@ -5,6 +5,7 @@ import { CourseDetailsStore } from './course_details';
 import { CourseMediaStore } from './course_media';
 import { CourseStore } from './courses';
 import { ExamStore } from './exams';
+import { QuizStore } from './quiz';
 import { HelpdeskStore } from './helpdesk';
 import { PaymentsStore } from './payments';
 import { ResumeStore } from './resume';
@@ -34,4 +35,5 @@ export class DemoStore {
   readonly exams = new ExamStore();
   readonly courseMedia = new CourseMediaStore();
   readonly payments = new PaymentsStore();
+  readonly quiz = new QuizStore();
 }

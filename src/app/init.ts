@@ -26,6 +26,9 @@ import type { FinalExamRequestController } from '../exams/request/FinalExamReque
 import type { FinalExamResultsController } from '../exams/results/FinalExamResultsController';
 import type { MockTestResultsController } from '../exams/results/MockTestResultsController';
 import { ApiProvider } from '../core/api_provider';
+import type { LanguageController } from '../exams/quiz/LanguageController';
+import type { QuizController } from '../exams/quiz/QuizController';
+import type { SubmitFinalExamController, SubmitMockTestController } from '../exams/quiz/submit/submit_controllers';
 import { registry } from '../core/registry';
 import { openSecondaryStore } from '../platform/kv_store';
 import type { CandidateController } from '../resume/CandidateController';
@@ -62,6 +65,9 @@ export const init = {
     registry.lazyPutNamed<typeof NotificationController>('NotificationController', { scope: 'student' });
     registry.lazyPutNamed<typeof InstituteDetailsController>('InstituteDetailsController');
     registry.lazyPutNamed<typeof AddReviewController>('AddReviewController', { scope: 'student' });
+    registry.lazyPutNamed<typeof SubmitMockTestController>('SubmitMockTestController', { scope: 'student', recreatable: true });
+    registry.lazyPutNamed<typeof SubmitFinalExamController>('SubmitFinalExamController', { scope: 'student', recreatable: true });
+    registry.lazyPutNamed<typeof QuizController>('QuizController', { scope: 'student' });
     registry.lazyPutNamed<typeof FinalExamRequestController>('FinalExamRequestController');
     // Each result screen registers one of its own under its own tag; these rows serve any other lookup.
     registry.lazyPutNamed<typeof MockTestResultsController>('MockTestResultsController', { scope: 'student' });
@@ -76,6 +82,7 @@ export const init = {
     registry.lazyPutNamed<typeof SupportTicketController>('SupportTicketController');
     registry.lazyPutNamed<typeof OnlineClassesController>('OnlineClassesController');
     registry.lazyPutNamed<typeof CandidateController>('CandidateController', { scope: 'student' });
+    registry.lazyPutNamed<typeof LanguageController>('LanguageController');
     registry.lazyPutNamed<typeof ResumeController>('ResumeController');
     registry.lazyPutNamed<typeof UpdateResumeController>('UpdateResumeController');
     registry.lazyPutNamed<typeof ApiProvider>('ApiProvider');

@@ -8,6 +8,7 @@ import { provideHomeShell } from '../catalogue/home/home_shell';
 import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
 import { registerExamRoutes } from '../exams/routes';
+import { registerQuizRoutes } from '../exams/quiz/routes';
 import { registerHelpdeskRoutes } from '../helpdesk/routes';
 import { registerResumeRoutes } from '../resume/routes';
 
@@ -19,6 +20,7 @@ export const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerAttendanceRoutes,
   registerExamRoutes,
   registerResumeRoutes,
+  registerQuizRoutes,
 ];
 
 export function registerFeatures(): void {

@@ -4,9 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { entries, entryAt } from '../core/navigation/entries';
 import { navigator } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/NavigatorView';
-import { defineScreen, loadScreen } from '../core/navigation/screens';
+import { defineScreen } from '../core/navigation/screens';
 import { NamedScreen } from './NamedScreen';
-import { QuizStandInScreen } from './QuizStandInScreen';
 import { AppRoutes, registerRoutes } from './routes';
 import { SplashScreen } from './SplashScreen';
 
@@ -43,9 +42,8 @@ describe('AppRoutes', () => {
 });
 
 describe('registerRoutes', () => {
-  it('defines the quiz stand-in, and puts the exam lists at 5 and 6 and the resume check at 9', async () => {
+  it('puts the exam lists at 5 and 6 and the resume check at 9', () => {
     registerRoutes();
-    expect(await loadScreen('quiz')).toBe(QuizStandInScreen);
     for (const [index, label] of [
       [5, 'Test Exam Results'],
       [6, 'Final Exam Results'],

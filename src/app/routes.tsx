@@ -1,7 +1,6 @@
 // The navigator's named routes, and the start-up assembly of every screen and entry.
 import type { NamedRoute } from '../core/navigation/navigator';
 import { NamedScreen } from './NamedScreen';
-import { defineStandInScreens } from './not_available';
 import { registerFeatures } from './register_features';
 import { SplashScreen } from './SplashScreen';
 
@@ -23,16 +22,7 @@ export const AppRoutes = {
   },
 };
 
-/** The shell's own screens: the stand-ins of screens not built yet. */
-export function registerShellRoutes(): void {
-  defineStandInScreens();
-}
-
-/**
- * Everything the shell opens, registered once before the first screen: the shell's own
- * first, so that a feature registering the same index replaces its stand-in.
- */
+/** Everything the shell opens (each feature's screens and entries), registered once before the first screen. */
 export function registerRoutes(): void {
-  registerShellRoutes();
   registerFeatures();
 }

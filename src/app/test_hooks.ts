@@ -12,6 +12,7 @@ import { accountTestHooks } from './test_hooks_account';
 import { instituteTestHooks } from './test_hooks_institute';
 import { attendanceTestHooks } from './test_hooks_attendance';
 import { mediaTestHooks } from './test_hooks_media';
+import { quizTestHooks } from './test_hooks_quiz';
 
 export interface TestHooks {
   [name: string]: (...args: never[]) => unknown;
@@ -44,5 +45,6 @@ export function installTestHooks(): void {
     ...instituteTestHooks(),
     ...attendanceTestHooks(),
     ...mediaTestHooks(),
+    ...quizTestHooks(),
   };
 }

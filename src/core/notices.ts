@@ -24,7 +24,7 @@ export interface NoticeAction {
 export type Notice =
   | { id: number; kind: 'card'; contentType: ContentType; title: string; message: string; durationMs: number; action?: NoticeAction }
   | { id: number; kind: 'bar'; title?: string; message: string; background: string; durationMs: number }
-  | { id: number; kind: 'toast'; message: string; durationMs: number };
+  | { id: number; kind: 'toast'; message: string; durationMs: number; /** At the bottom when absent. */ top?: boolean };
 
 type NewNotice = Notice extends infer N ? (N extends Notice ? Omit<N, 'id'> : never) : never;
 

@@ -5,6 +5,7 @@ import { registerAttendanceRoutes } from '../attendance/routes';
 import { registerCatalogueRoutes } from '../catalogue/routes';
 import { registerCourseRoutes } from '../course/routes';
 import { registerExamRoutes } from '../exams/routes';
+import { registerQuizRoutes } from '../exams/quiz/routes';
 import { registerHelpdeskRoutes } from '../helpdesk/routes';
 import { registerResumeRoutes } from '../resume/routes';
 import { resetEntriesForTests } from '../core/navigation/entries';
@@ -16,6 +17,7 @@ registerHelpdeskRoutes();
 registerAttendanceRoutes();
 registerExamRoutes();
 registerResumeRoutes();
+registerQuizRoutes();
 
 // Screens stay defined for every test; the shell's entries start empty, each test registers its own.
 resetEntriesForTests();

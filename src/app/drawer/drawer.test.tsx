@@ -10,7 +10,6 @@ import { entries, registerEntry } from '../../core/navigation/entries';
 import { defineScreen } from '../../core/navigation/screens';
 import { captureLogs } from '../../test/logs';
 import { untilOnTop } from '../../test/navigator_render';
-import { registerShellRoutes } from '../routes';
 import { DrawerController } from './DrawerController';
 import { HomeDrawer } from './HomeDrawer';
 import { DRAWER_CLOSE_PAUSE_MS, MenuItemHandler } from './MenuItemHandler';
@@ -80,7 +79,6 @@ function registerFeatureEntries() {
 
 beforeEach(() => {
   opened.length = 0;
-  registerShellRoutes();
   registerFeatureEntries();
   defineScreen('signIn', { load: async () => FakeSignInScreen });
   navigator.defineRoutes({ '/login': { build: () => <div>sign-in route</div> } });

@@ -102,7 +102,7 @@ function Toast({ notice }: { notice: Notice }) {
     return () => clearTimeout(t);
   }, [notice]);
   return (
-    <div className="q-toast" role="status" aria-live="polite">
+    <div className={notice.kind === 'toast' && notice.top ? 'q-toast q-toast-top' : 'q-toast'} role="status" aria-live="polite">
       {notice.message}
     </div>
   );

@@ -1,0 +1,168 @@
+// The quiz on the demo server's 200-question paper in the production build, Chromium at 4x CPU
+// slowdown in the phone profile: for "Next", "Previous", an answer tap, opening the overview and a
+// jump from its grid, the longest frame while it runs (the gap between two painted frames) and
+// the time from the press to the next paint, worst of several presses.
+// Starts its own demo server and preview on ports of its own, and stops them.
+/* global document, localStorage, performance, requestAnimationFrame, window, AbortSignal -- most run in the page */
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
+import { createStage } from '../lib/stage.mjs';
+
+const stage = createStage({ name: 'quiz', demoPort: 8832, appPort: 4232, extraEnv: { VITE_TEST_HOOKS: '1' } });
+const DEMO = stage.demo;
+const APP = stage.app;
+const CPU_SLOWDOWN = 4;
+const PRESSES = 8;
+const PAPER = { courseId: 1, semesterId: 1, subjectId: 12, languageId: 1, examType: 'mock' };
+
+async function portInUse(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function signInToken() {
+  const res = await fetch(`${DEMO}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'student@quillara.test', password: 'demo1234' }),
+  });
+  const { data } = await res.json();
+  return { token: data.token, name: data.user.name };
+}
+
+/**
+ * Presses what `selector` finds on the top route (`pick` chooses among the matches) and watches
+ * the frames for `watchMs`: the longest gap between two frames, and the press to the next paint.
+ */
+function press(page, selector, pick, watchMs) {
+  return page.evaluate(
+    ({ selector, pick, watchMs }) =>
+      new Promise((resolve) => {
+        const routes = [...document.querySelectorAll('.q-route:not(.q-route-leaving)')];
+        const top = routes.at(-1);
+        const all = [...top.querySelectorAll(selector)];
+        const el = pick === 'last' ? all.at(-1) : all[pick];
+        if (!el) throw new Error(`nothing for ${selector}`);
+        let longest = 0;
+        let last;
+        let running = true;
+        const tick = (now) => {
+          if (last !== undefined) longest = Math.max(longest, now - last);
+          last = now;
+          if (running) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(() => {
+            const t0 = performance.now();
+            el.click();
+            let toPaint = 0;
+            requestAnimationFrame(() => setTimeout(() => (toPaint = performance.now() - t0), 0));
+            requestAnimationFrame(tick);
+            setTimeout(() => {
+              running = false;
+              resolve({ longest, toPaint });
+            }, watchMs);
+          });
+        });
+      }),
+    { selector, pick, watchMs },
+  );
+}
+
+/** The longest frame gap while nothing is pressed: what the machine gives an idle page. */
+function idle(page, watchMs) {
+  return page.evaluate(
+    (watchMs) =>
+      new Promise((resolve) => {
+        let longest = 0;
+        let last;
+        const end = performance.now() + watchMs;
+        const tick = (now) => {
+          if (last !== undefined) longest = Math.max(longest, now - last);
+          last = now;
+          if (now < end) requestAnimationFrame(tick);
+          else resolve(longest);
+        };
+        requestAnimationFrame(tick);
+      }),
+    watchMs,
+  );
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Worst and median of the presses: the machine is shared, so a single frame says little. */
+const fmt = (xs) => {
+  const longest = xs.map((x) => x.longest);
+  const toPaint = xs.map((x) => x.toPaint);
+  return `longest frame ${Math.max(...longest).toFixed(1)} ms (median ${median(longest).toFixed(1)}), press to paint ${Math.max(...toPaint).toFixed(1)} ms (median ${median(toPaint).toFixed(1)})`;
+};
+
+async function main() {
+  for (const url of [DEMO, APP]) if (await portInUse(url)) throw new Error(`${url} is in use; stop what runs there first`);
+  await stage.up();
+  const session = await signInToken();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+    await context.addInitScript(
+      ([t, n]) => {
+        localStorage.setItem('quillara.token', JSON.stringify(t));
+        localStorage.setItem('quillara.user_name', JSON.stringify(n));
+      },
+      [session.token, session.name],
+    );
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('❌ page error:', e.message));
+    await page.goto(APP);
+    await page.locator('[data-testid="home-page"]').last().waitFor({ timeout: 30_000 });
+    await page.evaluate((p) => window.__quillaraTest.openQuiz(p), PAPER);
+    const title = page.getByTestId('quiz-title');
+    await page.waitForFunction(() => document.querySelector('[data-testid="quiz-title"]')?.textContent === '1 / 200', null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const baseline = [];
+    for (let i = 0; i < PRESSES; i++) baseline.push(await idle(page, 400));
+    const runs = { next: [], prev: [], answer: [], overview: [], jump: [] };
+    for (let i = 0; i < PRESSES; i++) runs.next.push(await press(page, '.q-quiz-nav .q-quiz-main-button', 'last', 400));
+    for (let i = 0; i < PRESSES; i++) runs.answer.push(await press(page, '[data-testid="answer-card"]', i % 4, 400));
+    for (let i = 0; i < PRESSES; i++) runs.prev.push(await press(page, '.q-quiz-nav .q-quiz-main-button', 0, 400));
+    for (let i = 0; i < 4; i++) {
+      runs.overview.push(await press(page, 'button[aria-label="Quiz overview"]', 0, 1200));
+      await page.locator('[data-testid="quiz-grid"]').last().waitFor();
+      runs.jump.push(await press(page, '[data-testid="quiz-grid"] button', 150 + i * 10, 1200));
+      await page.locator('[data-testid="quiz-overview"]').waitFor({ state: 'detached' });
+    }
+    const shown = await title.textContent();
+    if (process.env.BENCH_DETAIL)
+      for (const [k, v] of Object.entries(runs)) console.log(k, v.map((r) => `${r.longest.toFixed(0)}/${r.toPaint.toFixed(0)}`).join(' '));
+    await context.close();
+
+    console.log('');
+    console.log(`Quiz on a 200-question paper, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, 412x915 at 2.6x; ${PRESSES} presses each (4 for the overview)`);
+    console.log(`  nothing pressed        longest frame ${Math.max(...baseline).toFixed(1)} ms (median ${median(baseline).toFixed(1)}; the machine's own)`);
+    console.log(`  "Next"                 ${fmt(runs.next)}`);
+    console.log(`  "Previous"             ${fmt(runs.prev)}`);
+    console.log(`  an answer tap          ${fmt(runs.answer)}`);
+    console.log(`  opening the overview   ${fmt(runs.overview)}`);
+    console.log(`  a jump from the grid   ${fmt(runs.jump)}  (ended on ${shown})`);
+    console.log('  aim: "Next", "Previous" and an answer tap within 16 ms of work per frame');
+  } finally {
+    await browser.close();
+  }
+}
+
+try {
+  await main();
+} catch (e) {
+  console.error(`❌ ${e instanceof Error ? e.message : String(e)}`);
+  process.exitCode = 1;
+} finally {
+  stage.down();
+}
