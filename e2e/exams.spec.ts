@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_URL, expect, seedSignedIn, test, type DemoControl } from './fixtures';
 
+const quizScreen = (page: Page) => page.locator('.q-route:not(.q-route-leaving) [data-testid="quiz-screen"]').last();
+
+/** The last paper request the quiz sent, as the server received it: the ids the quiz was given. */
+async function paperRequest(page: Page, demo: DemoControl): Promise<unknown> {
+  const res = await page.request.get(`${DEMO_URL}/__control/quiz/received?client=${encodeURIComponent(demo.clientId)}`);
+  const papers = ((await res.json()) as { data: { route: string; body: unknown }[] }).data.filter((r) => r.route === 'get_exam_info');
+  return papers.at(-1)?.body;
+}
+
 // The exam tab, the final-exam request with its approval over the realtime service, and
 // the history lists with the result screen, against the demo server.
 
@@ -80,13 +89,8 @@ test.describe('final exam', () => {
     await expect.poll(() => approve(page, demo)).toBe(1);
     await expect(waiting(page).getByRole('heading', { name: 'Approved!' })).toBeVisible();
     await waiting(page).getByRole('button', { name: 'Start Exam' }).click();
-    const quiz = page.getByTestId('quiz-stand-in');
-    await expect(quiz).toBeVisible();
-    await expect(quiz.getByTestId('quiz-course')).toContainText('1');
-    await expect(quiz.getByTestId('quiz-semester')).toContainText('1');
-    await expect(quiz.getByTestId('quiz-subject')).toContainText('12');
-    await expect(quiz.getByTestId('quiz-language')).toContainText('2');
-    await expect(quiz.getByTestId('quiz-exam-type')).toContainText('final');
+    await expect(quizScreen(page)).toBeVisible();
+    await expect.poll(() => paperRequest(page, demo)).toEqual({ course_id: 1, semester_id: 1, subject_id: 12, language_id: 2, exam_type: 'final' });
     await expect(waiting(page)).toHaveCount(0);
     await expect.poll(() => publishTo(page, req!.channel)).toBe(0);
   });
@@ -146,10 +150,8 @@ test.describe('mock test and completed exams', () => {
     await expect(dialog.getByRole('button', { name: 'Exam Completed' })).toBeDisabled();
     await dialog.getByLabel('Select Semester').selectOption({ label: 'Semester 1' });
     await dialog.getByRole('button', { name: 'Start Demo Exam' }).click();
-    const quiz = page.getByTestId('quiz-stand-in');
-    await expect(quiz.getByTestId('quiz-subject')).toContainText('11');
-    await expect(quiz.getByTestId('quiz-language')).toContainText('1');
-    await expect(quiz.getByTestId('quiz-exam-type')).toContainText('mock');
+    await expect(quizScreen(page)).toBeVisible();
+    await expect.poll(() => paperRequest(page, demo)).toMatchObject({ course_id: 1, subject_id: 11, language_id: 1, exam_type: 'mock' });
     expect((await demo.log()).filter((e) => e.path === '/api/final_exam_request')).toEqual([]);
   });
 
