@@ -3,17 +3,12 @@
 // the share sheet; the back arrow leaves for a fresh home screen.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, createOutline, downloadOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { describeFailure } from '../core/answer';
 import { openScreen } from '../core/navigation/screens';
-import { preferences } from '../core/preferences';
 import { apiRequestBytes } from '../core/request';
-import { TOKEN_KEY } from '../core/session';
 import { CustomAppBar } from '../ui/forms/CustomAppBar';
-import { useBusyPress } from '../ui/screen/busy_press';
-import { Utils } from '../ui/utils';
-import { DocumentView, downloadForMobile, type Shown } from '../ui/viewers/AuthenticatedDocumentViewer';
-import type { PdfController } from '../ui/viewers/pdf/pdf_document';
+import { DocumentView, downloadForMobile } from '../ui/viewers/AuthenticatedDocumentViewer';
+import { useFetchedDocument } from '../ui/viewers/use_fetched_document';
 import { backToHome } from './open';
 import '../ui/viewers/viewers.css';
 import './resume.css';
@@ -27,86 +22,14 @@ export interface ViewResumeScreenProps {
 }
 
 export function ViewResumeScreen({ url, title }: ViewResumeScreenProps) {
-  const [isLoading, setIsLoading] = useState(true);
-  const [isDownloading, setIsDownloading] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [doc, setDoc] = useState<Shown | undefined>(undefined);
-  const live = useRef(true);
-  const downloading = useRef(false);
-  const pdfRef = useRef<PdfController | undefined>(undefined);
-
-  const fetchDocument = useCallback(async () => {
-    const finish = (apply: () => void) => {
-      if (!live.current) return;
-      apply();
-      setIsLoading(false);
-    };
-    if (!preferences.getString(TOKEN_KEY)) {
-      finish(() => setErrorMessage('Authentication token not found'));
-      return;
-    }
-    try {
-      // The request kit sends the token to the API's own origin only.
-      const res = await apiRequestBytes({ url, auth: 'required', headers: {}, timeoutMs: NO_TIME_OUT_MS });
-      if (res.status !== 200) {
-        finish(() => setErrorMessage(`Failed to load document. Status code: ${res.status}`));
-        return;
-      }
-      const bytes = new Uint8Array(res.bytes);
-      const contentType = (res.headers.get('content-type') ?? '').toLowerCase();
-      let pdf: PdfController | undefined;
-      if (contentType.includes('pdf')) {
-        try {
-          pdf = (await import('../ui/viewers/pdf/pdf_document')).openPdf(bytes);
-        } catch {
-          // pdf.js could not be loaded: the view says "Error loading PDF".
-        }
-      }
-      if (!live.current) {
-        pdf?.dispose();
-        return;
-      }
-      pdfRef.current?.dispose();
-      pdfRef.current = pdf;
-      finish(() => setDoc({ bytes, contentType, pdf }));
-    } catch (e) {
-      finish(() => setErrorMessage(`Error loading document: ${describeFailure(e)}`));
-    }
-  }, [url]);
-
-  useEffect(() => {
-    live.current = true;
-    void fetchDocument();
-    return () => {
-      live.current = false;
-      pdfRef.current?.dispose();
-      pdfRef.current = undefined;
-    };
-  }, [fetchDocument]);
-
-  const retry = useBusyPress(() => {
-    setIsLoading(true);
-    setErrorMessage(undefined);
-    return fetchDocument();
+  const { isLoading, errorMessage, doc, retry, isDownloading, download } = useFetchedDocument(url, {
+    // The request kit sends the token to the API's own origin only.
+    fetchBytes: () => apiRequestBytes({ url, auth: 'required', headers: {}, timeoutMs: NO_TIME_OUT_MS }),
+    failureText: describeFailure,
+    downloadFailure: (e) => `Download failed: ${describeFailure(e)}`,
+    download: (d) => downloadForMobile(d, title),
   });
-
-  const downloadDocument = async () => {
-    if (!doc) {
-      Utils.toastMessage('No document to download');
-      return;
-    }
-    if (downloading.current) return;
-    downloading.current = true;
-    setIsDownloading(true);
-    try {
-      await downloadForMobile(doc, title);
-    } catch (e) {
-      Utils.toastMessage(`Download failed: ${describeFailure(e)}`);
-    } finally {
-      downloading.current = false;
-      if (live.current) setIsDownloading(false);
-    }
-  };
+  const downloadDocument = download;
 
   const actions =
     !isLoading && doc

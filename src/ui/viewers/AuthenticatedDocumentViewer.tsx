@@ -3,17 +3,14 @@
 // to the share sheet, or downloads it where there is none.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, documentTextOutline, downloadOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { httpRequestBytes } from '../../core/http';
-import { preferences } from '../../core/preferences';
-import { TOKEN_KEY } from '../../core/session';
 import { shareFile } from '../../platform/share';
 import { tempFiles } from '../../platform/temp_files';
 import { CustomAppBar } from '../forms/CustomAppBar';
-import { useBusyPress } from '../screen/busy_press';
 import { Utils } from '../utils';
 import { documentFileName, documentRequest, documentViewFor, shareText } from './document_logic';
-import type { PdfController } from './pdf/pdf_document';
+import { useFetchedDocument, type Shown } from './use_fetched_document';
 import { PdfPinchView } from './pdf/PdfPinchView';
 import { ZoomableImage } from './zoom/ZoomableImage';
 import { contained, covered } from './zoom/zoom_math';
@@ -27,99 +24,21 @@ export interface AuthenticatedDocumentViewerProps {
   title: string;
 }
 
-/** A loaded document: its bytes, its lower-cased content type and, for a PDF, its controller. */
-export interface Shown {
-  bytes: Uint8Array;
-  contentType: string;
-  pdf?: PdfController;
-}
+export type { Shown };
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export function AuthenticatedDocumentViewer({ url, title }: AuthenticatedDocumentViewerProps) {
-  const [isLoading, setIsLoading] = useState(true);
-  const [isDownloading, setIsDownloading] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [doc, setDoc] = useState<Shown | undefined>(undefined);
-  const live = useRef(true);
-  const downloading = useRef(false);
-  const pdfRef = useRef<PdfController | undefined>(undefined);
-
-  const fetchDocument = useCallback(async () => {
-    const finish = (apply: () => void) => {
-      if (!live.current) return;
-      apply();
-      setIsLoading(false);
-    };
-    const token = preferences.getString(TOKEN_KEY);
-    if (!token) {
-      finish(() => setErrorMessage('Authentication token not found'));
-      return;
-    }
-    try {
+  const { isLoading, errorMessage, doc, retry, isDownloading, download } = useFetchedDocument(url, {
+    fetchBytes: (token) => {
       const req = documentRequest(url, token);
-      const res = await httpRequestBytes('GET', req.url, { headers: req.headers, timeoutMs: NO_TIME_OUT_MS });
-      if (res.status !== 200) {
-        finish(() => setErrorMessage(`Failed to load document. Status code: ${res.status}`));
-        return;
-      }
-      const bytes = new Uint8Array(res.bytes);
-      const contentType = (res.headers.get('content-type') ?? '').toLowerCase();
-      let pdf: PdfController | undefined;
-      if (contentType.includes('pdf')) {
-        try {
-          pdf = (await import('./pdf/pdf_document')).openPdf(bytes);
-        } catch {
-          // pdf.js could not be loaded: the view says "Error loading PDF".
-        }
-      }
-      if (!live.current) {
-        pdf?.dispose();
-        return;
-      }
-      pdfRef.current?.dispose();
-      pdfRef.current = pdf;
-      finish(() => setDoc({ bytes, contentType, pdf }));
-    } catch (e) {
-      finish(() => setErrorMessage(`Error loading document: ${errorText(e)}`));
-    }
-  }, [url]);
-
-  useEffect(() => {
-    live.current = true;
-    void fetchDocument();
-    return () => {
-      live.current = false;
-      pdfRef.current?.dispose();
-      pdfRef.current = undefined;
-    };
-  }, [fetchDocument]);
-
-  // Taken at the press: a triple click fetches once (two fetches would each dispose the
-  // other's PDF worker).
-  const retry = useBusyPress(() => {
-    setIsLoading(true);
-    setErrorMessage(undefined);
-    return fetchDocument();
+      return httpRequestBytes('GET', req.url, { headers: req.headers, timeoutMs: NO_TIME_OUT_MS });
+    },
+    failureText: errorText,
+    downloadFailure: (e) => `Download failed: Exception: ${errorText(e)}`,
+    download: (d) => downloadForMobile(d, title),
   });
-
-  const downloadDocument = async () => {
-    if (!doc) {
-      Utils.toastMessage('No document to download');
-      return;
-    }
-    if (downloading.current) return;
-    downloading.current = true;
-    setIsDownloading(true);
-    try {
-      await downloadForMobile(doc, title);
-    } catch (e) {
-      Utils.toastMessage(`Download failed: Exception: ${errorText(e)}`);
-    } finally {
-      downloading.current = false;
-      if (live.current) setIsDownloading(false);
-    }
-  };
+  const downloadDocument = download;
 
   const action =
     !isLoading && doc ? (
