@@ -23,8 +23,18 @@ describe('CardIcon', () => {
     expect(container.querySelector('ion-icon')).toBeNull();
   });
 
+  it("keeps the outline parts of an icon unfilled, as the icon element's class does", () => {
+    const { container } = render(<CardIcon icon={thumbsUp} />);
+    const fills = [...container.querySelectorAll('path')].map((p) => p.getAttribute('fill'));
+    expect(fills).toEqual([null, 'none', null, null]);
+  });
+
   it.each([
     ['a stroked icon', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M1 1' stroke-width='32'/></svg>"],
+    [
+      'a shape with another attribute',
+      "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M1 1' fill-rule='evenodd'/></svg>",
+    ],
     ['a group', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><g><path d='M1 1'/></g></svg>"],
   ])('leaves %s to the icon element', (_, icon) => {
     expect(iconDrawing(icon)).toBeNull();
