@@ -43,10 +43,6 @@ function instrument() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
-  // The page's own clock of the feed's answer: its last byte in.
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (new URL(e.name).pathname === '/api/home') marks.homeAnswered ??= e.responseEnd;
-  }).observe({ type: 'resource', buffered: true });
 }
 
 function kindOf(req) {
@@ -112,7 +108,6 @@ async function oneRun(browser) {
     splashPaint: marks.splashPainted,
     splashShown: marks.splashEnd - marks.splashPainted,
     splashEndToFeed: marks.feedPainted - marks.splashEnd,
-    answerToFeed: marks.feedPainted - marks.homeAnswered,
     counts,
   };
 }
@@ -136,7 +131,6 @@ try {
       results.push(r);
       console.log(
         `  run ${i + 1}: first paint ${ms(r.fcp)}, splash painted ${ms(r.splashPaint)}, splash end → feed on screen ${ms(r.splashEndToFeed)}` +
-          ` (answer → feed ${ms(r.answerToFeed)})` +
           `, requests splash ${total(r.counts.splash)} / home ${total(r.counts.home)}`,
       );
     }
@@ -150,7 +144,6 @@ try {
   console.log(`  splash screen shown for         ${ms(median(results.map((r) => r.splashShown)))}`);
   console.log(`  splash end → home feed on screen ${ms(median(results.map((r) => r.splashEndToFeed)))}`);
   console.log(`    of which: GET /home sent at  ${ms(median(results.map((r) => r.feedSent)))}, answered at ${ms(median(results.map((r) => r.feedAnswered)))}`);
-  console.log(`  GET /home's answer → feed on screen ${ms(median(results.map((r) => r.answerToFeed)))} (the page's own clock)`);
   const last = results[results.length - 1].counts;
   for (const screen of ['splash', 'home']) {
     const rows = Object.entries(last[screen]).sort(([a], [b]) => a.localeCompare(b));
