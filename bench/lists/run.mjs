@@ -1,5 +1,6 @@
 // The all-courses screen with 1,000 courses in Chromium at 4x CPU slowdown: the time from
-// the push to the first cards on screen, and the longest frame while scrolling to the end.
+// the push to the first cards on screen (and from the list's answer), and the frame times
+// while scrolling to the end beside those of a plain page scrolled the same way.
 // Starts its own demo server and preview on ports of its own, and stops them.
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, AbortSignal -- most run in the page */
 import { chromium } from 'playwright-core';
@@ -83,9 +84,10 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const shownMs = await page.evaluate(
+    const { shownMs, answeredMs } = await page.evaluate(
       (n) =>
         new Promise((resolve) => {
+          performance.clearResourceTimings();
           const t0 = performance.now();
           window.__quillaraTest.openAllCourses();
           const check = () => {
@@ -93,7 +95,12 @@ async function main() {
             const list = top?.querySelector(`[data-testid="course-list"][data-count="${n}"]`);
             if (list && list.querySelector('[data-testid="course-card"]')) {
               // The frame that paints it.
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  const answer = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/api/all-courses');
+                  resolve({ shownMs: performance.now() - t0, answeredMs: answer ? answer.responseEnd - t0 : NaN });
+                }, 0),
+              );
             } else requestAnimationFrame(check);
           };
           check();
@@ -146,15 +153,53 @@ async function main() {
       SCROLL_STEP,
     );
 
-    const sorted = [...scroll.frames].sort((a, b) => a - b);
-    const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-    const longest = sorted.at(-1);
+    // The floor: the same scroll of a plain page of the same height under the same throttle,
+    // which is what the browser alone costs on this machine.
+    const floorPage = await context.newPage();
+    const floorCdp = await context.newCDPSession(floorPage);
+    await floorPage.setContent(
+      `<style>html,body{margin:0;height:100%}#s{height:100%;overflow-y:auto}</style><div id="s"><div style="height:${scroll.height}px"></div></div>`,
+    );
+    await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const floor = await floorPage.evaluate(
+      (step) =>
+        new Promise((resolve) => {
+          const el = document.getElementById('s');
+          const frames = [];
+          let last = performance.now();
+          const tick = (now) => {
+            frames.push(now - last);
+            last = now;
+            const end = el.scrollHeight - el.clientHeight;
+            if (el.scrollTop >= end - 1) return resolve(frames);
+            el.scrollTop = Math.min(end, el.scrollTop + step);
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame((now) => {
+            last = now;
+            requestAnimationFrame(tick);
+          });
+        }),
+      SCROLL_STEP,
+    );
+
+    const percentiles = (frames) => {
+      const sorted = [...frames].sort((a, b) => a - b);
+      return (p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+    };
+    const pct = percentiles(scroll.frames);
+    const floorPct = percentiles(floor);
+    const longest = pct(100);
     const loaf = scroll.long.length ? Math.max(...scroll.long) : 0;
     console.log('');
     console.log(`All courses, ${COURSES} courses, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, 412x915 at 2.6x`);
     console.log(`  push → list on screen        ${shownMs.toFixed(0)} ms`);
+    console.log(`    of which: answered at      ${answeredMs.toFixed(0)} ms, list on screen ${(shownMs - answeredMs).toFixed(0)} ms after the answer`);
     console.log(`  scroll to the end            ${scroll.frames.length} frames, ${(scroll.height / 1000).toFixed(0)}k px in steps of ${SCROLL_STEP} px`);
     console.log(`  frame time p50 / p95 / max   ${pct(50).toFixed(1)} / ${pct(95).toFixed(1)} / ${longest.toFixed(1)} ms`);
+    console.log(
+      `  floor, a plain page          ${floorPct(50).toFixed(1)} / ${floorPct(95).toFixed(1)} / ${floorPct(100).toFixed(1)} ms (the same scroll and throttle)`,
+    );
     console.log(`  longest animation frame      ${loaf.toFixed(0)} ms (${scroll.long.length} over 50 ms)`);
     console.log(`  cards in the page at the end ${scroll.cards} (last course shown: ${scroll.lastCard ? 'yes' : 'no'})`);
   } finally {

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { checkmarkCircle, eye, star, thumbsUp, time } from 'ionicons/icons';
 import { ButtonType, CustomButton } from '../../ui/forms/CustomButton';
 import { openScreen } from '../../core/navigation/screens';
@@ -6,6 +6,7 @@ import { NetworkImage } from '../../ui/image/NetworkImage';
 import { loadablePicture, pictureSource } from '../../ui/image/picture_address';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import courseFallback from './assets/course_fallback.svg';
+import { CardIcon } from './CardIcon';
 import './course_cards.css';
 
 /** The packaged course picture shown when a course's own cannot be loaded. */
@@ -66,7 +67,7 @@ export function formatRating(rating: number): string {
 export function PurchasedBadge() {
   return (
     <span className="q-course-purchased-badge">
-      <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+      <CardIcon icon={checkmarkCircle} />
       PURCHASED
     </span>
   );
@@ -76,7 +77,7 @@ export function PurchasedBadge() {
 export const CourseFigure = memo(function CourseFigure({ icon, color, text, testId }: { icon: string; color: string; text: string; testId: string }) {
   return (
     <span className="q-course-figure" data-testid={testId}>
-      <IonIcon icon={icon} style={{ color }} aria-hidden="true" />
+      <CardIcon icon={icon} style={{ color }} />
       <span className="q-course-figure-text">{text}</span>
     </span>
   );

@@ -57,10 +57,12 @@ function useListWindow(count: number, list: RefObject<HTMLDivElement | null>, sc
       viewHeight = scrollEl.clientHeight || initialViewHeight();
       update();
     };
-    remeasure();
     scrollEl.addEventListener('scroll', update, { passive: true });
+    // The observer's first report comes once the new page is laid out, before it is painted:
+    // measuring here instead would lay out the whole page once more in the middle of the commit.
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(remeasure);
-    resize?.observe(scrollEl);
+    if (resize) resize.observe(scrollEl);
+    else remeasure();
     // The search box opening or closing moves the list without a scroll.
     scrollEl.addEventListener('transitionend', remeasure);
     return () => {
