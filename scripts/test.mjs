@@ -8,7 +8,8 @@ import { join } from 'node:path';
 const REPORTS = '.reports';
 const DEMO_PORT = process.env.QUILLARA_DEMO_PORT ?? '8799';
 const API_HOST = `127.0.0.1:${DEMO_PORT}`;
-// The browser tests' build: the demo server for the API and for realtime, and the test hooks.
+// The browser tests' build: the demo server for the API, realtime and video stills, and the
+// test hooks (the same as playwright.config.ts builds with).
 const E2E_BUILD_ENV = {
   VITE_API_HOST: API_HOST,
   VITE_TEST_HOOKS: '1',
@@ -16,6 +17,7 @@ const E2E_BUILD_ENV = {
   VITE_PUSHER_HOST: '127.0.0.1',
   VITE_PUSHER_PORT: DEMO_PORT,
   VITE_PUSHER_TLS: 'false',
+  VITE_VIDEO_THUMB_HOST: `http://${API_HOST}`,
 };
 const bin = (name) => join('node_modules', '.bin', name);
 const vitestJson = (name) => ['--reporter=default', '--reporter=json', `--outputFile=${REPORTS}/${name}.json`];
