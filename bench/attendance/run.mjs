@@ -31,7 +31,10 @@ async function post(path, body) {
   return (await res.json()).data;
 }
 
-/** Runs `act` in the page and gives the time until `done()` holds and the frame after it painted, with every frame's length. */
+/**
+ * Runs `act` in the page and gives the time until `done()` holds and the frame after it
+ * painted (`painted`), with every frame's length; `ms` adds the 50 ms settle for late entries.
+ */
 const MEASURE = ({ act, done }) =>
   new Promise((resolve) => {
     const frames = [];
@@ -53,9 +56,10 @@ const MEASURE = ({ act, done }) =>
       if (isDone()) {
         requestAnimationFrame((n) => {
           frames.push(n - last);
+          const painted = n - t0;
           setTimeout(() => {
             obs?.disconnect();
-            resolve({ ms: performance.now() - t0, frames, long });
+            resolve({ ms: performance.now() - t0, painted, frames, long });
           }, 50);
         });
       } else requestAnimationFrame(tick);
@@ -203,14 +207,16 @@ async function main() {
     }
 
     const max = (xs) => (xs.length ? Math.max(...xs) : 0);
+    const mean = (xs) => xs.reduce((n, x) => n + x, 0) / xs.length;
     const monthFrames = months.flatMap((m) => m.frames.slice(1));
     console.log('');
     console.log(`Attendance, 3 courses x 1 year of records, 20 holidays, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, 412x915 at 2.6x`);
     console.log(`  push → calendar on screen      ${push.ms.toFixed(0)} ms (longest frame ${max(push.frames).toFixed(1)} ms)`);
     console.log(`  course change → shown          ${change.ms.toFixed(0)} ms (longest frame ${max(change.frames).toFixed(1)} ms)`);
     console.log(
-      `  month change (${MONTH_STEPS}, back to ${caption})  mean ${(months.reduce((n, m) => n + m.ms, 0) / months.length).toFixed(1)} ms, longest frame ${max(monthFrames).toFixed(1)} ms`,
+      `  month change (${MONTH_STEPS}, back to ${caption})  mean ${mean(months.map((m) => m.ms)).toFixed(1)} ms, longest frame ${max(monthFrames).toFixed(1)} ms`,
     );
+    console.log(`  month change → painted         mean ${mean(months.map((m) => m.painted)).toFixed(1)} ms (the mean above less the 50 ms settle)`);
     const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
     console.log(`  one text change (floor)        longest frame ${max(floor.flatMap((m) => m.frames.slice(1))).toFixed(1)} ms`);
     console.log(`  idle frames                    median ${median(idle.frames).toFixed(1)} ms, longest ${max(idle.frames).toFixed(1)} ms`);

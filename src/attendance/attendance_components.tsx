@@ -3,7 +3,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { formatInstant } from '../core/dates';
 import type { AttendanceController } from './AttendanceController';
 import { showAttendanceDetails } from './AttendanceDetailsPopUp';
@@ -176,13 +176,43 @@ function MonthStep({ side, enabled, onStep }: { side: 'previous' | 'next'; enabl
   );
 }
 
+/** What a cell shows, in primitives, so a cell whose day looks the same renders nothing anew. */
+interface DayView {
+  kind: MonthCell['kind'];
+  time: number;
+  n: number;
+  today: boolean;
+  status: string;
+  background: string | undefined;
+  numberColor: string | undefined;
+}
+
+function dayView(c: AttendanceController, cell: MonthCell, now: Date): DayView {
+  const { date, kind } = cell;
+  const base = { kind, time: date.getTime(), n: date.getDate(), today: false, status: '', background: undefined, numberColor: undefined };
+  if (kind !== 'day') return base;
+  if (isSameDay(date, now)) return { ...base, today: true, status: todayStatus(c, date, now).status };
+  const s = dayStatus(c, date, now);
+  const weekend = s.status === 'Weekend';
+  return { ...base, status: s.status, background: s.color, numberColor: weekend ? RED : dayOnly(date) > dayOnly(now) ? '#424242' : '#fff' };
+}
+
+// A day's long name, worked out once per day rather than on every month change.
+const labels = new Map<number, string>();
+function dayLabel(time: number): string {
+  let label = labels.get(time);
+  if (label === undefined) {
+    label = formatInstant(new Date(time), 'PPPP');
+    labels.set(time, label);
+  }
+  return label;
+}
+
 /**
  * A cell's content. A cell keeps its element while its kind does (another month's day keeps a
  * hidden button), so a month change mostly retexts and recolours the same 42 buttons.
  */
-function dayCell(c: AttendanceController, cell: MonthCell, now: Date) {
-  const { date, kind } = cell;
-  const n = date.getDate();
+const DayCell = memo(function DayCell({ c, kind, time, n, today, status, background, numberColor }: DayView & { c: AttendanceController }) {
   if (kind === 'blank') {
     return (
       <button type="button" className="q-att-day" tabIndex={-1}>
@@ -197,17 +227,22 @@ function dayCell(c: AttendanceController, cell: MonthCell, now: Date) {
       </span>
     );
   }
-  const label = formatInstant(date, 'PPPP');
-  if (isSameDay(date, now)) {
-    const s = todayStatus(c, date, now);
-    const weekend = s.status === 'Weekend';
+  const label = dayLabel(time);
+  // The details read the day's record at the tap, by the same rules the cell was drawn with.
+  const open = () => {
+    const date = new Date(time);
+    const now = new Date();
+    openDetails(c, date, today ? todayStatus(c, date, now) : dayStatus(c, date, now));
+  };
+  if (today) {
+    const weekend = status === 'Weekend';
     return (
       <button
         type="button"
         className={`q-att-day q-att-today${weekend ? ' q-att-today-weekend' : ''}`}
         data-day={n}
-        data-status={s.status}
-        onClick={() => openDetails(c, date, s)}
+        data-status={status}
+        onClick={open}
         aria-label={`Today, ${label}`}
       >
         {weekend ? (
@@ -224,23 +259,20 @@ function dayCell(c: AttendanceController, cell: MonthCell, now: Date) {
       </button>
     );
   }
-  const s = dayStatus(c, date, now);
-  const weekend = s.status === 'Weekend';
-  const numberColor = weekend ? RED : dayOnly(date) > dayOnly(now) ? '#424242' : '#fff';
   return (
     <button
       type="button"
-      className={`q-att-day${weekend ? ' q-att-day-weekend' : ''}`}
-      style={{ background: s.color, color: numberColor }}
+      className={`q-att-day${status === 'Weekend' ? ' q-att-day-weekend' : ''}`}
+      style={{ background, color: numberColor }}
       data-day={n}
-      data-status={s.status}
-      onClick={() => openDetails(c, date, s)}
+      data-status={status}
+      onClick={open}
       aria-label={label}
     >
       {n}
     </button>
   );
-}
+});
 
 export const AttendanceMonthCalendar = observer(function AttendanceMonthCalendar({ controller: c }: Props) {
   if (c.isLoading) {
@@ -295,12 +327,12 @@ const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) 
             </div>
           ))}
         </div>
-        <div role="rowgroup">
+        <div role="rowgroup" className="q-att-weeks">
           {Array.from({ length: WEEKS }, (_, w) => (
             <div key={w} role="row" className="q-att-week" hidden={w >= weeks}>
               {cells.slice(w * DAYS_PER_WEEK, (w + 1) * DAYS_PER_WEEK).map((cell, d) => (
                 <div key={d} role="gridcell" className={cell.kind === 'blank' ? 'q-att-cell q-att-cell-blank' : 'q-att-cell'}>
-                  {dayCell(c, cell, now)}
+                  <DayCell c={c} {...dayView(c, cell, now)} />
                 </div>
               ))}
             </div>
