@@ -3,7 +3,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { formatInstant } from '../core/dates';
 import type { AttendanceController } from './AttendanceController';
 import { showAttendanceDetails } from './AttendanceDetailsPopUp';
@@ -144,6 +144,15 @@ function openDetails(c: AttendanceController, day: Date, s: CellStatus) {
   });
 }
 
+// A day's colours come from its status by the style sheet, so a month change writes no styles.
+const STATUS_COLORS = {
+  '--q-att-present': GREEN,
+  '--q-att-absent': RED,
+  '--q-att-leave': ORANGE_ACCENT,
+  '--q-att-holiday': PURPLE,
+  '--q-att-pending': PENDING_GREY,
+} as CSSProperties;
+
 const WEEK: readonly (readonly [string, string])[] = [
   ['Monday', 'Mon'],
   ['Tuesday', 'Tue'],
@@ -183,18 +192,15 @@ interface DayView {
   n: number;
   today: boolean;
   status: string;
-  background: string | undefined;
-  numberColor: string | undefined;
+  future: boolean;
 }
 
 function dayView(c: AttendanceController, cell: MonthCell, now: Date): DayView {
   const { date, kind } = cell;
-  const base = { kind, time: date.getTime(), n: date.getDate(), today: false, status: '', background: undefined, numberColor: undefined };
+  const base = { kind, time: date.getTime(), n: date.getDate(), today: false, status: '', future: false };
   if (kind !== 'day') return base;
   if (isSameDay(date, now)) return { ...base, today: true, status: todayStatus(c, date, now).status };
-  const s = dayStatus(c, date, now);
-  const weekend = s.status === 'Weekend';
-  return { ...base, status: s.status, background: s.color, numberColor: weekend ? RED : dayOnly(date) > dayOnly(now) ? '#424242' : '#fff' };
+  return { ...base, status: dayStatus(c, date, now).status, future: dayOnly(date) > dayOnly(now) };
 }
 
 // A day's long name, worked out once per day rather than on every month change.
@@ -212,7 +218,7 @@ function dayLabel(time: number): string {
  * A cell's content. A cell keeps its element while its kind does (another month's day keeps a
  * hidden button), so a month change mostly retexts and recolours the same 42 buttons.
  */
-const DayCell = memo(function DayCell({ c, kind, time, n, today, status, background, numberColor }: DayView & { c: AttendanceController }) {
+const DayCell = memo(function DayCell({ c, kind, time, n, today, status, future }: DayView & { c: AttendanceController }) {
   if (kind === 'blank') {
     return (
       <button type="button" className="q-att-day" tabIndex={-1}>
@@ -262,8 +268,7 @@ const DayCell = memo(function DayCell({ c, kind, time, n, today, status, backgro
   return (
     <button
       type="button"
-      className={`q-att-day${status === 'Weekend' ? ' q-att-day-weekend' : ''}`}
-      style={{ background, color: numberColor }}
+      className={`q-att-day${status === 'Weekend' ? ' q-att-day-weekend' : future ? ' q-att-day-future' : ''}`}
       data-day={n}
       data-status={status}
       onClick={open}
@@ -309,7 +314,7 @@ const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) 
   const caption = formatInstant(month, 'MMMM yyyy');
   const step = (n: number) => setShown({ identity, month: addMonths(month, n) });
   return (
-    <div className="q-att-calendar" data-testid="attendance-calendar">
+    <div className="q-att-calendar" data-testid="attendance-calendar" style={STATUS_COLORS}>
       <div className="q-att-month-head">
         <MonthStep side="previous" enabled={steps.previous} onStep={() => step(-1)} />
         <div className="q-att-month-caption">
