@@ -332,7 +332,7 @@ const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) 
             </div>
           ))}
         </div>
-        <div role="rowgroup" className="q-att-weeks">
+        <div role="rowgroup">
           {Array.from({ length: WEEKS }, (_, w) => (
             <div key={w} role="row" className="q-att-week" hidden={w >= weeks}>
               {cells.slice(w * DAYS_PER_WEEK, (w + 1) * DAYS_PER_WEEK).map((cell, d) => (
