@@ -241,7 +241,8 @@ async function main() {
     for (let i = 0; i < PRESSES; i++) runs.prev.push(await press(page, '.q-quiz-nav .q-quiz-main-button', 0, 400));
     for (let i = 0; i < 4; i++) {
       runs.overview.push(await press(page, 'button[aria-label="Quiz overview"]', 0, 1200));
-      await page.locator('[data-testid="quiz-grid"]').last().waitFor();
+      // The cells below the first screenful are built after the opening frame.
+      await page.locator('[data-testid="quiz-grid"] button:nth-child(200)').last().waitFor();
       runs.jump.push(await press(page, '[data-testid="quiz-grid"] button', 150 + i * 10, 1200));
       await page.locator('[data-testid="quiz-overview"]').waitFor({ state: 'detached' });
     }
