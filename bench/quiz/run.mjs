@@ -141,18 +141,18 @@ async function profile(page, cdp, browser) {
     ['next', '.q-quiz-nav .q-quiz-main-button', 'last'],
     ['answer', '[data-testid="answer-card"]', 1],
     ['prev', '.q-quiz-nav .q-quiz-main-button', 0],
+    ['overview', 'button[aria-label="Quiz overview"]', 0],
     ['jump', '[data-testid="quiz-grid"] button', 150],
   ];
   for (const [name, selector, pick] of kinds) {
     if (name === 'jump') {
-      await press(page, 'button[aria-label="Quiz overview"]', 0, 1200);
       await page.locator('[data-testid="quiz-grid"] button:nth-child(200)').last().waitFor();
     }
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await browser.startTracing(page, { categories: ['devtools.timeline', 'blink', 'v8'] });
     await cdp.send('Profiler.start');
-    if (name === 'jump') await press(page, selector, pick, 1200);
+    if (name === 'jump' || name === 'overview') await press(page, selector, pick, 1200);
     else for (let i = 0; i < 4; i++) await press(page, selector, pick, 400);
     const { profile: prof } = await cdp.send('Profiler.stop');
     const trace = JSON.parse((await browser.stopTracing()).toString());

@@ -162,7 +162,8 @@ const Body = observer(function Body({
 });
 
 const Grid = observer(function Grid({ controller, onJump, onSubmit }: { controller: QuizController; onJump: (i: number) => void; onSubmit: () => void }) {
-  const columns = overviewColumns(UIParameters.getWidth());
+  // Read once: the window's width asked on every build lays the page out again.
+  const [columns] = useState(() => overviewColumns(UIParameters.getWidth()));
   const count = useCellCount(controller.questions.length);
   return (
     <>
