@@ -3,7 +3,7 @@
 // jump from its grid, the longest frame while it runs (the gap between two painted frames) and
 // the time from the press to the next paint, worst of several presses.
 // Starts its own demo server and preview on ports of its own, and stops them.
-/* global document, localStorage, performance, requestAnimationFrame, window, AbortSignal -- most run in the page */
+/* global document, getComputedStyle, localStorage, performance, requestAnimationFrame, window, AbortSignal -- most run in the page */
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
 import { createStage } from '../lib/stage.mjs';
@@ -102,6 +102,107 @@ const fmt = (xs) => {
   return `longest frame ${Math.max(...longest).toFixed(1)} ms (median ${median(longest).toFixed(1)}), press to paint ${Math.max(...toPaint).toFixed(1)} ms (median ${median(toPaint).toFixed(1)})`;
 };
 
+/**
+ * BENCH_PROFILE=1: where the frames of each kind of press go, from a CPU profile (self time by
+ * function) and a trace (main-thread time by event), instead of the figures.
+ */
+async function profile(page, cdp, browser) {
+  const probe = await page.evaluate(() => {
+    const d = (el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+    const anims = document
+      .getAnimations()
+      .map((a) => `${a.constructor.name} ${a.animationName ?? a.transitionProperty ?? ''} ${a.effect?.target ? d(a.effect.target) : ''} ${a.playState}`);
+    const routes = [...document.querySelectorAll('.q-route')].map(
+      (r) =>
+        `${d(r)} ${r.querySelectorAll('*').length} elements, ${getComputedStyle(r).display}/${getComputedStyle(r).visibility}/${getComputedStyle(r).contentVisibility}`,
+    );
+    return { anims, routes, all: document.querySelectorAll('*').length };
+  });
+  probe.duringNext = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const d = (el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+        const top = [...document.querySelectorAll('.q-route:not(.q-route-leaving)')].at(-1);
+        [...top.querySelectorAll('.q-quiz-nav .q-quiz-main-button')].at(-1).click();
+        setTimeout(
+          () =>
+            resolve(
+              document
+                .getAnimations()
+                .filter((a) => a.playState === 'running')
+                .map((a) => `${a.constructor.name} ${a.animationName ?? a.transitionProperty ?? ''} ${a.effect?.target ? d(a.effect.target) : ''}`),
+            ),
+          60,
+        );
+      }),
+  );
+  console.log(JSON.stringify(probe, null, 1));
+  const kinds = [
+    ['next', '.q-quiz-nav .q-quiz-main-button', 'last'],
+    ['answer', '[data-testid="answer-card"]', 1],
+    ['prev', '.q-quiz-nav .q-quiz-main-button', 0],
+    ['overview', 'button[aria-label="Quiz overview"]', 0],
+    ['jump', '[data-testid="quiz-grid"] button', 150],
+  ];
+  for (const [name, selector, pick] of kinds) {
+    if (name === 'jump') {
+      await page.locator('[data-testid="quiz-grid"] button:nth-child(200)').last().waitFor();
+    }
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'blink', 'v8'] });
+    await cdp.send('Profiler.start');
+    if (name === 'jump' || name === 'overview') await press(page, selector, pick, 1200);
+    else for (let i = 0; i < 4; i++) await press(page, selector, pick, 400);
+    const { profile: prof } = await cdp.send('Profiler.stop');
+    const trace = JSON.parse((await browser.stopTracing()).toString());
+    report(name, prof, trace);
+  }
+}
+
+function report(name, prof, trace) {
+  const byId = new Map(prof.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const dt = prof.timeDeltas;
+  prof.samples.forEach((id, i) => {
+    const n = byId.get(id);
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  const top = [...self.entries()].filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)')).sort((a, b) => b[1] - a[1]);
+  console.log(`\n== ${name}: CPU self time (ms, 4 presses)`);
+  for (const [k, v] of top.slice(0, 25)) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
+  const ev = new Map();
+  for (const e of trace.traceEvents) {
+    if (e.ph !== 'X' || !e.dur) continue;
+    ev.set(e.name, (ev.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  console.log(`== ${name}: trace events (ms total, nested ones counted in their parents too)`);
+  for (const [k, v] of [...ev.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
+  // Frame by frame: the lifecycle's length, the elements restyled and the objects laid out.
+  const main = trace.traceEvents.filter((e) => e.ph === 'X' && e.dur);
+  const frames = main.filter((e) => e.name === 'WebFrameWidgetImpl::UpdateLifecycle' && e.dur > 4000);
+  const t0 = frames[0]?.ts ?? 0;
+  console.log(`== ${name}: lifecycles over 4 ms`);
+  for (const f of frames.slice(0, 30)) {
+    const inside = main.filter((e) => e.ts >= f.ts && e.ts + e.dur <= f.ts + f.dur && e.tid === f.tid);
+    const style = inside.filter((e) => e.name === 'UpdateLayoutTree').reduce((n, e) => n + (e.args?.elementCount ?? 0), 0);
+    const layout = inside.find((e) => e.name === 'Layout');
+    const parts = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize']
+      .map((k) => `${k} ${(inside.filter((e) => e.name === k).reduce((n, e) => n + e.dur, 0) / 1000).toFixed(1)}`)
+      .join(', ');
+    console.log(
+      `  +${((f.ts - t0) / 1000).toFixed(0)} ms: ${(f.dur / 1000).toFixed(1)} ms; restyled ${style}; layout ${JSON.stringify(layout?.args?.beginData ?? {})}; ${parts}`,
+    );
+  }
+  const anims = trace.traceEvents.filter((e) => e.name === 'Animation' && e.ph === 'b');
+  console.log(
+    `== ${name}: ${anims.length} animations started`,
+    [...new Set(anims.map((a) => JSON.stringify(a.args?.data?.name ?? a.args)))].slice(0, 10).join(' '),
+  );
+}
+
 async function main() {
   for (const url of [DEMO, APP]) if (await portInUse(url)) throw new Error(`${url} is in use; stop what runs there first`);
   await stage.up();
@@ -124,9 +225,20 @@ async function main() {
     const title = page.getByTestId('quiz-title');
     await page.waitForFunction(() => document.querySelector('[data-testid="quiz-title"]')?.textContent === '1 / 200', null, { timeout: 30_000 });
     await page.waitForTimeout(1500);
+    if (process.env.BENCH_HIDE_BELOW)
+      // Diagnostic: what the frames are without the covered routes' running animations and layout.
+      await page.evaluate(() => {
+        const routes = [...document.querySelectorAll('.q-route')];
+        for (const r of routes.slice(0, -1)) r.style.contentVisibility = 'hidden';
+      });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+    if (process.env.BENCH_PROFILE) {
+      await profile(page, cdp, browser);
+      await context.close();
+      return;
+    }
     const baseline = [];
     for (let i = 0; i < PRESSES; i++) baseline.push(await idle(page, 400));
     const runs = { next: [], prev: [], answer: [], overview: [], jump: [] };
@@ -135,7 +247,8 @@ async function main() {
     for (let i = 0; i < PRESSES; i++) runs.prev.push(await press(page, '.q-quiz-nav .q-quiz-main-button', 0, 400));
     for (let i = 0; i < 4; i++) {
       runs.overview.push(await press(page, 'button[aria-label="Quiz overview"]', 0, 1200));
-      await page.locator('[data-testid="quiz-grid"]').last().waitFor();
+      // The cells below the first screenful are built after the opening frame.
+      await page.locator('[data-testid="quiz-grid"] button:nth-child(200)').last().waitFor();
       runs.jump.push(await press(page, '[data-testid="quiz-grid"] button', 150 + i * 10, 1200));
       await page.locator('[data-testid="quiz-overview"]').waitFor({ state: 'detached' });
     }

@@ -153,6 +153,10 @@ export class QuizController extends Controller {
       currentIndex: observable,
       submitState: observable,
       apiResponse: observableRef,
+      // The bars follow these, not the index: a move in the middle of the paper rebuilds neither.
+      isFirstQuestion: computed,
+      isLastQuestion: computed,
+      isCurrentMarked: computed,
       answeredQuestionsCount: computed,
       reviewQuestionsCount: computed,
       setLoading: action,
@@ -175,6 +179,11 @@ export class QuizController extends Controller {
 
   get isLastQuestion(): boolean {
     return this.currentIndex >= this.questions.length - 1;
+  }
+
+  /** Whether the question on screen is marked for review. */
+  get isCurrentMarked(): boolean {
+    return this.currentQuestion?.status === AnswerStatus.review;
   }
 
   get currentQuestionProgress(): string {

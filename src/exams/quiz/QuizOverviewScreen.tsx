@@ -3,7 +3,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { logger } from '../../core/logger';
@@ -72,6 +72,18 @@ export function QuizNumberCard({ number, status, onTap }: { number: number; stat
       {number}
     </button>
   );
+}
+
+/** More than a phone screen holds: the cells the opening frame builds; the rest follow in a transition. */
+const FIRST_CELLS = 60;
+
+/** How many of `total` cells to build: a screenful at first, then, without blocking a frame, all of them. */
+function useCellCount(total: number): number {
+  const [all, setAll] = useState(total <= FIRST_CELLS);
+  useEffect(() => {
+    if (!all) startTransition(() => setAll(true));
+  }, [all]);
+  return all ? total : FIRST_CELLS;
 }
 
 /** One cell follows its own question's status: a change rebuilds that cell alone. */
@@ -146,12 +158,18 @@ const Body = observer(function Body({
       </div>
     );
   }
-  const columns = overviewColumns(UIParameters.getWidth());
+  return <Grid controller={controller} onJump={onJump} onSubmit={onSubmit} />;
+});
+
+const Grid = observer(function Grid({ controller, onJump, onSubmit }: { controller: QuizController; onJump: (i: number) => void; onSubmit: () => void }) {
+  // Read once: the window's width asked on every build lays the page out again.
+  const [columns] = useState(() => overviewColumns(UIParameters.getWidth()));
+  const count = useCellCount(controller.questions.length);
   return (
     <>
       <quiz_components.examOverviewColors />
       <div className="q-quiz-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="quiz-grid" data-columns={columns}>
-        {controller.questions.map((q, i) => (
+        {controller.questions.slice(0, count).map((q, i) => (
           <Cell key={q.id + ':' + i} question={q} index={i} onJump={onJump} />
         ))}
       </div>

@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, gridOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useBackHandler, useController, useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { openScreen } from '../../core/navigation/screens';
@@ -79,13 +79,19 @@ export function QuizAppbarComponent({ title, leading, handOver, quizTag }: QuizA
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 const letter = (i: number) => LETTERS[i] ?? String(i + 1);
 
-/** The options of one question: only they rebuild on a tap. */
+/** The options of one question: on a tap only the two cards whose selection flips rebuild. */
 const AnswerList = observer(function AnswerList({ question, controller }: { question: Question; controller: QuizController }) {
   const selected = question.selectedAnswer;
+  // The texts and tap handlers of this question's options, so unchanged cards keep their props.
+  const rows = useMemo(
+    () => question.options.map((o, i) => ({ id: o.id, text: `${letter(i)}) ${o.text}`, tap: () => controller.selectAnswer(o.id) })),
+    [question, controller],
+  );
   return (
     <div className="q-quiz-answers" role="group" aria-label="Options">
-      {question.options.map((o, i) => (
-        <AnswerCard key={o.id} text={`${letter(i)}) ${o.text}`} isSelected={o.id === selected} onTap={() => controller.selectAnswer(o.id)} />
+      {rows.map((r, i) => (
+        // Keyed by place: a move to the next question rewrites the cards' texts instead of rebuilding them.
+        <AnswerCard key={i} text={r.text} isSelected={r.id === selected} onTap={r.tap} />
       ))}
     </div>
   );
@@ -94,13 +100,22 @@ const AnswerList = observer(function AnswerList({ question, controller }: { ques
 const QuestionView = observer(function QuestionView({ controller }: { controller: QuizController }) {
   const q = controller.currentQuestion;
   const scroller = useRef<HTMLDivElement>(null);
+  const scrolled = useRef(false);
+  const shown = q !== undefined;
   useEffect(() => {
-    // A new question starts at its top; looked at in the next frame, so the move costs no extra layout.
+    // Whether the panel is scrolled is noted as it scrolls: reading it after a move would lay the new question out twice.
     const panel = scroller.current?.closest('.q-quiz-content');
-    const id = requestAnimationFrame(() => {
-      if (panel && panel.scrollTop > 0) panel.scrollTop = 0;
-    });
-    return () => cancelAnimationFrame(id);
+    if (!panel) return;
+    const onScroll = () => (scrolled.current = panel.scrollTop > 0);
+    panel.addEventListener('scroll', onScroll, { passive: true });
+    return () => panel.removeEventListener('scroll', onScroll);
+  }, [shown]);
+  useEffect(() => {
+    // A new question starts at its top.
+    if (!scrolled.current) return;
+    const panel = scroller.current?.closest('.q-quiz-content');
+    if (panel) panel.scrollTop = 0;
+    scrolled.current = false;
   }, [q]);
   if (!q) return null;
   return (

@@ -19,7 +19,7 @@ import { navigator } from '../../core/navigation/navigator';
 import { useAppTheme } from '../../ui/forms/use_theme';
 import { app_colors, QUIZ_BLUE } from './app_colors';
 import { confirmationFigures, type ConfirmationFigures } from './confirmation';
-import { AnswerStatus, LoadingStatus } from './models/quiz_paper';
+import { LoadingStatus } from './models/quiz_paper';
 import type { QuizController } from './QuizController';
 import './quiz.css';
 
@@ -147,7 +147,7 @@ export const MarkForReviewSection = observer(function MarkForReviewSection({ con
   const theme = useAppTheme();
   const ref = useRef<HTMLButtonElement>(null);
   if (controller.loadingStatus !== LoadingStatus.completed) return null;
-  const marked = controller.currentQuestion?.status === AnswerStatus.review;
+  const marked = controller.isCurrentMarked;
   const dark = theme.brightness === 'dark';
   const ink = dark ? theme.splashColor : QUIZ_BLUE;
   const tap = () => {

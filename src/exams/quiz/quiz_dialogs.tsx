@@ -35,12 +35,15 @@ export const Dialogs = {
   },
 };
 
+// One element for every tick: React leaves the icon alone while the seconds change.
+const CLOCK = <IonIcon icon={alarmOutline} aria-hidden="true" className="q-quiz-countdown-icon" />;
+
 /** The remaining time as MM:SS with the clock icon; red at 10 minutes, pulsing at 5. */
 export function CountdownTimer({ color, seconds }: { color: string; seconds: number }) {
   const look = countdownLook(seconds, color);
   return (
     <div className={`q-quiz-countdown${look.pulse ? ' q-quiz-pulse' : ''}`} data-pulse={look.pulse || undefined} style={{ color: look.color }}>
-      <IonIcon icon={alarmOutline} aria-hidden="true" className="q-quiz-countdown-icon" />
+      {CLOCK}
       <span className="q-quiz-countdown-text" data-testid="quiz-time">
         {formatMmSs(seconds)}
       </span>
