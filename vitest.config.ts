@@ -18,6 +18,10 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/setup-unit.ts'],
+          // Tests that load a screen's code the first time wait for its transform; on a busy
+          // machine that alone can pass the default limits.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {
