@@ -2,7 +2,7 @@
 // the push to the first cards on screen (and from the list's answer), and the frame times
 // while scrolling to the end beside those of a plain page scrolled the same way.
 // Starts its own demo server and preview on ports of its own, and stops them.
-/* global window, document, performance, requestAnimationFrame, PerformanceObserver, AbortSignal -- most run in the page */
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver, MutationObserver, AbortSignal -- most run in the page */
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
 import { createStage } from '../lib/stage.mjs';
