@@ -2,7 +2,7 @@
 // the push to the first cards on screen (and from the list's answer), and the frame times
 // while scrolling to the end beside those of a plain page scrolled the same way.
 // Starts its own demo server and preview on ports of its own, and stops them.
-/* global window, document, performance, requestAnimationFrame, PerformanceObserver, AbortSignal -- most run in the page */
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver, MutationObserver, AbortSignal -- most run in the page */
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
 import { createStage } from '../lib/stage.mjs';
@@ -50,6 +50,62 @@ async function portInUse(url) {
   } catch {
     return false;
   }
+}
+
+/** The main thread's time per frame by event name (self time, so nothing counts twice). */
+function printTrace(trace, frames) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const own = events
+    .filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid && typeof e.dur === 'number')
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const stack = [];
+  for (const e of own) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+    stack.push(e);
+  }
+  const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`  main thread, self time per frame (${frames} frames):`);
+  for (const [name, us] of rows) console.log(`    ${(us / 1000 / frames).toFixed(2).padStart(7)} ms  ${name}`);
+}
+
+/** Script self time per frame by function, from a sampled profile. */
+function printProfile(profile, frames) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const counts = new Map();
+  for (const id of profile.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
+  const total = (profile.endTime - profile.startTime) / 1000;
+  const perSample = total / profile.samples.length;
+  const self = new Map();
+  for (const [id, n] of counts) {
+    const f = byId.get(id).callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+    self.set(key, (self.get(key) ?? 0) + n * perSample);
+  }
+  const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  console.log(`  script self time per frame (${frames} frames):`);
+  for (const [name, ms] of rows) console.log(`    ${(ms / frames).toFixed(2).padStart(7)} ms  ${name}`);
+  if (!process.env.BENCH_PROFILE_STACKS) return;
+  // The callers of the named functions, four deep.
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const wanted = process.env.BENCH_PROFILE_STACKS.split(',');
+  const stacks = new Map();
+  for (const [id, n] of counts) {
+    if (!wanted.includes(byId.get(id).callFrame.functionName)) continue;
+    const chain = [];
+    for (let p = id, d = 0; p !== undefined && d < 8; p = parent.get(p), d++) {
+      const f = byId.get(p).callFrame;
+      chain.push(`${f.functionName || '(anon)'}@${f.url.split('/').pop()}:${f.columnNumber}`);
+    }
+    const key = chain.join(' < ');
+    stacks.set(key, (stacks.get(key) ?? 0) + n * perSample);
+  }
+  for (const [k, ms] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${(ms / frames).toFixed(2)} ms  ${k}`);
 }
 
 async function main() {
@@ -110,6 +166,29 @@ async function main() {
     // Let the entrance animations and the first pictures settle.
     await page.waitForTimeout(2500);
 
+    // BENCH_TRACE=1 records the scroll and prints where the main thread's time goes.
+    const tracing = process.env.BENCH_TRACE === '1';
+    // BENCH_PROFILE=1 prints the script functions that take the most time while scrolling.
+    const profiling = process.env.BENCH_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
+
+    if (process.env.BENCH_MUTATIONS === '1')
+      await page.evaluate(() => {
+        const added = (window.__added = {});
+        new MutationObserver((ms) =>
+          ms.forEach((m) =>
+            m.addedNodes.forEach((n) => {
+              const k = `${m.target.nodeName}.${m.target.className?.baseVal ?? m.target.className} > ${n.nodeName}.${n.className?.baseVal ?? n.className ?? ''}`;
+              added[k] = (added[k] ?? 0) + 1;
+            }),
+          ),
+        ).observe(document.body, { childList: true, subtree: true });
+      });
     const scroll = await page.evaluate(
       (step) =>
         new Promise((resolve) => {
@@ -152,6 +231,9 @@ async function main() {
         }),
       SCROLL_STEP,
     );
+    if (process.env.BENCH_MUTATIONS === '1') console.log(await page.evaluate(() => window.__added));
+    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile, scroll.frames.length);
+    if (tracing) printTrace(JSON.parse((await browser.stopTracing()).toString()), scroll.frames.length);
 
     // The floor: the same scroll of a plain page of the same height under the same throttle,
     // which is what the browser alone costs on this machine.
