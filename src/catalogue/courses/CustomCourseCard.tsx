@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { checkmarkCircle, eye, star, thumbsUp, time } from 'ionicons/icons';
-// The button's look without its ripple element: one per card costs too much while scrolling.
-import '../../ui/forms/forms.css';
+import { ButtonType, CustomButton } from '../../ui/forms/CustomButton';
 import { openScreen } from '../../core/navigation/screens';
 import { NetworkImage } from '../../ui/image/NetworkImage';
 import { loadablePicture, pictureSource } from '../../ui/image/picture_address';
@@ -136,17 +135,20 @@ export function CustomCourseCard(props: CustomCourseCardProps) {
         <CourseFigure icon={thumbsUp} color={LIKES_COLOR} text={String(totalLikes)} testId="likes" />
       </div>
       <div className="q-course-card-button">
-        <button
-          type="button"
-          className="q-button q-button-primary"
-          data-button-type="primary"
-          onClick={open}
-          style={{ backgroundColor: isPurchased ? '#4CAF50' : '#D1214A', borderRadius: '14px', height: '40px', padding: '0px' }}
-        >
-          <span className="q-button-label q-button-label-primary" style={{ color: '#FFFFFF', fontSize: '14px' }}>
-            {isPurchased ? 'Continue Learning' : 'View Details'}
-          </span>
-        </button>
+        {isPurchased ? (
+          <CustomButton type={ButtonType.primary} text="Continue Learning" color="#4CAF50" height={40} radius={14} fontSize={14} onPressed={open} />
+        ) : (
+          <CustomButton
+            type={ButtonType.primary}
+            text="View Details"
+            color="#D1214A"
+            splashColor="#F1315D"
+            height={40}
+            radius={14}
+            fontSize={14}
+            onPressed={open}
+          />
+        )}
       </div>
     </article>
   );
