@@ -1,5 +1,6 @@
 // What the attendance QR text draws: Base64 (after any data-URI prefix) of SVG text or of a
 // raster picture. The SVG is drawn only as a picture, never put into the page.
+import { decodeBase64 } from '../core/base64';
 
 export type QrPicture =
   /** No text: the card skeleton. */
@@ -10,19 +11,6 @@ export type QrPicture =
   | { kind: 'svg'; svg: string }
   /** Any other bytes; a picture that does not decode shows the placeholder block. */
   | { kind: 'raster'; bytes: Uint8Array };
-
-function decodeBase64(text: string): Uint8Array | undefined {
-  const t = text.replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(t) || t.length % 4 === 1) return undefined;
-  try {
-    const bin = atob(t);
-    const out = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-    return out;
-  } catch {
-    return undefined;
-  }
-}
 
 export function decideQrPicture(qrCode: string | null | undefined): QrPicture {
   if (!qrCode) return { kind: 'none' };

@@ -13,7 +13,8 @@ import { ScreenFrame, useBusyPress } from '../ui/screen';
 import { CategoryPrioritySelectionComponent } from './CategoryPrioritySelectionComponent';
 import { SupportTicketController } from './SupportTicketController';
 import { TicketOptionsController } from './TicketOptionsController';
-import { base64Of, checkTicketForm, MOBILE_MAX, type TicketFormErrors, type TicketFormTexts } from './ticket_form';
+import { encodeBase64 } from '../core/base64';
+import { checkTicketForm, MOBILE_MAX, type TicketFormErrors, type TicketFormTexts } from './ticket_form';
 import './helpdesk.css';
 
 const CRIMSON = '#D1214A';
@@ -128,7 +129,7 @@ export const RaiseTicketForm = observer(function RaiseTicketForm() {
       await wait(SHEET_CLOSE_WAIT_MS);
       const picked = await picker.pickImage({ source, ...PICK });
       if (!picked || !shown.current) return;
-      const base64 = base64Of(picked.bytes);
+      const base64 = encodeBase64(picked.bytes);
       const previewUrl = URL.createObjectURL(new Blob([picked.bytes as BlobPart], { type: picked.mimeType }));
       setPhoto({ previewUrl, base64 });
     } catch (e) {

@@ -8,7 +8,8 @@ import { fakeFetch, offline, ok, type FakeAnswer } from '../test/fetch_fake';
 import { ContentType, notices } from '../ui/notices/notices';
 import { SupportTicketController, type TicketSubmission } from './SupportTicketController';
 import { TicketOptionsController } from './TicketOptionsController';
-import { base64Of, checkTicketForm } from './ticket_form';
+import { encodeBase64 as base64Of } from '../core/base64';
+import { checkTicketForm } from './ticket_form';
 
 const waitFor = async (check: () => boolean) => {
   for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 10));

@@ -19,10 +19,3 @@ export function checkTicketForm(t: TicketFormTexts): TicketFormErrors {
   if (t.mobile.trim() === '') errors.mobile = 'Please enter your mobile number';
   return errors;
 }
-
-/** Standard Base64 with padding, no data-URI prefix. */
-export function base64Of(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}

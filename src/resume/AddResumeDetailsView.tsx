@@ -36,6 +36,7 @@ import {
   useResumeColors,
 } from './resume_form_sections';
 import './resume.css';
+import { encodeBase64 } from '../core/base64';
 
 const DAY_MS = 86_400_000;
 const picker = new ImagePicker();
@@ -43,13 +44,6 @@ const picker = new ImagePicker();
 export interface AddResumeDetailsViewProps {
   /** "Resume" opens the form in edit mode. */
   mode?: string;
-}
-
-/** Standard Base64 with padding, no prefix. */
-function base64Of(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
 }
 
 function _showSnackBar(message: string, isError = false): void {
@@ -126,7 +120,7 @@ export async function _pickAndProcessImage(form: ResumeForm, source: ImageSource
       return;
     }
     const previewUrl = URL.createObjectURL(new Blob([picked.bytes as BlobPart], { type: picked.mimeType }));
-    form.setPickedPhoto(previewUrl, base64Of(picked.bytes));
+    form.setPickedPhoto(previewUrl, encodeBase64(picked.bytes));
     _showSnackBar('Profile photo updated');
   } catch (e) {
     if (shown()) _showSnackBar(`Failed to process image: ${describeFailure(e)}`, true);

@@ -21,6 +21,7 @@ import type { FocusNode, TextEditingController } from '../ui/forms/text_editing'
 import { useAppTheme } from '../ui/forms/use_theme';
 import { NetworkImage } from '../ui/image/NetworkImage';
 import type { EducationFormData, ExperienceFormData } from './resume_form';
+import { decodeBase64 } from '../core/base64';
 
 const RED = '#F44336';
 
@@ -32,18 +33,6 @@ export function useResumeColors() {
 
 function Placeholder() {
   return <IonIcon icon={personOutline} className="q-resume-photo-placeholder" aria-label="No photo" />;
-}
-
-/** Bytes of standard Base64 text, or undefined when it does not decode. */
-export function decodeBase64(text: string): Uint8Array | undefined {
-  try {
-    const bin = atob(text);
-    const out = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-    return out;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The saved photo sent as Base64 text, drawn from a data address of its own picture type. */

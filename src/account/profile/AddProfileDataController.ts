@@ -11,7 +11,7 @@ import { isPictureAddress } from '../../platform/image_cache/image_cache';
 import { ImagePicker, type PickedImage, type PickImageOptions } from '../../platform/image_picker';
 import { Utils } from '../../ui/utils';
 import { rememberStudentPictures } from '../student_pictures';
-import { encodeBase64 } from './base64';
+import { encodeBase64 } from '../../core/base64';
 
 const UPLOAD_TIMEOUT_MS = 60_000;
 
