@@ -75,7 +75,8 @@ const Layer = observer(function Layer({ nav, route, hidden, inert }: LayerProps)
     if (route.options.barrierDismissible !== false && phase !== 'leaving') nav.remove(route);
   };
   const cls = `q-route q-route-${kind}${phase === 'leaving' ? ' q-route-leaving' : ''}`;
-  const style = hidden ? { visibility: 'hidden' as const } : undefined;
+  // A covered page skips style, layout and paint: its running animations would otherwise cost every frame of the page on top.
+  const style = hidden ? { visibility: 'hidden' as const, contentVisibility: 'hidden' as const } : undefined;
 
   let body: ReactNode = content;
   if (kind !== 'page') {
