@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_URL, expect, seedSignedIn, test, type DemoControl } from './fixtures';
+import { DEMO_URL, expect, seedSignedIn, settled, test, type DemoControl } from './fixtures';
 
 const quizScreen = (page: Page) => page.locator('.q-route:not(.q-route-leaving) [data-testid="quiz-screen"]').last();
 
@@ -26,8 +26,9 @@ async function openExamTab(page: Page, demo: DemoControl, courses = [1]): Promis
   await top(page).getByRole('button', { name: 'Courses' }).click();
   const mine = page.locator('.q-route:not(.q-route-leaving)').last();
   await expect(mine.getByTestId('course-card')).toHaveCount(courses.length);
-  // The card list may still be settling under a loaded machine; the press only needs the button there.
-  await mine.getByTestId('course-card').first().getByRole('button', { name: 'View Details' }).click({ force: true });
+  // A press while the cards still slide in can land beside the button.
+  await settled(page);
+  await mine.getByTestId('course-card').first().getByRole('button', { name: 'View Details' }).click();
   await expect(course(page).getByTestId('course-content')).toBeVisible();
   await course(page).getByRole('tab', { name: 'Exam' }).click();
   const tab = course(page).getByTestId('exams-tab');

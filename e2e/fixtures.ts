@@ -150,4 +150,9 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/** Every finite animation of the page has run out (the marquee and the shimmers run forever). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+}
+
 export { expect };

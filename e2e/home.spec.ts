@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullDown as pullPage, seedSignedIn, test } from './fixtures';
+import { expect, pullDown as pullPage, seedSignedIn, settled, test } from './fixtures';
 
 const SHOTS = '/tmp';
 
@@ -15,11 +15,6 @@ const home = (page: Page) => page.locator('.q-route:not(.q-route-leaving) [data-
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
-}
-
-/** Every finite animation of the page has run out (the marquee and the shimmers run forever). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 }
 
 async function scrollHomeTo(page: Page, y: number): Promise<void> {

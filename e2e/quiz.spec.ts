@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Locator } from '@playwright/test';
-import { DEMO_URL, expect, seedSignedIn, test, type DemoControl } from './fixtures';
+import { DEMO_URL, expect, seedSignedIn, settled, test, type DemoControl } from './fixtures';
 
 // The timed quiz against the demo server: a paper taken, marked, reviewed and submitted, the
 // clock running out, the paper's failures, leaving, and the final exam behind its approval.
@@ -35,7 +35,9 @@ async function openExamTab(page: Page, demo: DemoControl): Promise<Locator> {
   await top(page).getByRole('button', { name: 'Courses' }).click();
   const mine = top(page);
   await expect(mine.getByTestId('course-card')).toHaveCount(1);
-  await mine.getByTestId('course-card').first().getByRole('button', { name: 'View Details' }).click({ force: true });
+  // A press while the cards still slide in can land beside the button.
+  await settled(page);
+  await mine.getByTestId('course-card').first().getByRole('button', { name: 'View Details' }).click();
   await expect(course(page).getByTestId('course-content')).toBeVisible();
   await course(page).getByRole('tab', { name: 'Exam' }).click();
   const tab = course(page).getByTestId('exams-tab');

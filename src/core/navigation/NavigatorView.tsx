@@ -105,8 +105,8 @@ const Layer = observer(function Layer({ nav, route, hidden, inert }: LayerProps)
 /** Renders the stack: every route a layer, the lower pages kept mounted but hidden. */
 export const NavigatorView = observer(function NavigatorView({ nav }: { nav: Navigator }) {
   const stack = nav.stack;
-  // A route is hidden once a page above it has finished coming in.
-  let coveredBelow = stack.length;
+  // A route is hidden once a page above it has finished coming in; while none has, nothing is.
+  let coveredBelow = 0;
   for (let i = stack.length - 1; i >= 0; i--) {
     const r = stack[i]!;
     if (r.kind === 'page' && r.phase === 'active') {
