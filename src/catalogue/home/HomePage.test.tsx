@@ -110,10 +110,11 @@ function top(): HTMLElement {
   return pages[pages.length - 1]!;
 }
 
+/** The home screen with its whole feed: the sections below the first screen come in once it is idle. */
 async function openHome(): Promise<void> {
   void navigator.push(() => <HomePage />);
   render(<NavigatorView nav={navigator} />);
-  await waitFor(() => expect(within(top()).getByTestId('home-sections')).toBeTruthy());
+  await waitFor(() => expect(within(top()).getByTestId('section-institute')).toBeTruthy());
 }
 
 /** The student pulls the list down; resolves once the refresher was told the refresh is over. */
