@@ -119,7 +119,8 @@ async function openHome(): Promise<void> {
 
 /** The student pulls the list down; resolves once the refresher was told the refresh is over. */
 async function pullToRefresh(): Promise<void> {
-  const refresher = within(top()).getByTestId('refresher') as HTMLButtonElement;
+  // The refresher is built once the screen has painted.
+  const refresher = (await within(top()).findByTestId('refresher')) as HTMLButtonElement;
   expect(refresher.disabled).toBe(false);
   await act(async () => fireEvent.click(refresher));
   const complete = pulls.complete[pulls.complete.length - 1]!;
@@ -185,7 +186,9 @@ describe('HomePage: sections by signed-in state', () => {
     void navigator.push(() => <HomePage />);
     render(<NavigatorView nav={navigator} />);
     expect(await screen.findByText('No data available')).toBeTruthy();
-    expect((screen.getByTestId('refresher') as HTMLButtonElement).disabled).toBe(true);
+    // Nothing to pull: no refresher, or a disabled one.
+    const refresher = screen.queryByTestId('refresher') as HTMLButtonElement | null;
+    expect(refresher === null || refresher.disabled).toBe(true);
     await act(async () => answer(ok(feed())));
     expect(await screen.findByTestId('home-sections')).toBeTruthy();
   });

@@ -297,6 +297,30 @@ interface HomeBodyProps {
   onRefresh: (e: CustomEvent<RefresherEventDetail>) => void;
 }
 
+/**
+ * True once `ready` has held through a painted frame and the page has been idle since: the
+ * pull-to-refresh is built then, not with the screen it serves, so its toolkit parts stay out
+ * of the work between the feed's answer and the feed on screen.
+ */
+function useBuiltAfterPaint(ready: boolean): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built || !ready) return;
+    let idle: number | undefined;
+    const build = () => setBuilt(true);
+    const frame = requestAnimationFrame(() => {
+      idle = window.requestIdleCallback ? window.requestIdleCallback(build, { timeout: 500 }) : window.setTimeout(build, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle === undefined) return;
+      if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
+      else window.clearTimeout(idle);
+    };
+  }, [built, ready]);
+  return built;
+}
+
 const HomeBody = observer(function HomeBody({ c, hasName, shown, refreshing, onRefresh }: HomeBodyProps) {
   let body: ReactNode;
   let refreshable: boolean;
@@ -327,11 +351,15 @@ const HomeBody = observer(function HomeBody({ c, hasName, shown, refreshing, onR
     body = <SectionList c={c} hasName={hasName} shown={shown} />;
     refreshable = true;
   }
+  // While the first fetch runs there is nothing to refresh, and no refresher.
+  const withRefresher = useBuiltAfterPaint(refreshing || refreshable);
   return (
     <IonContent className="q-home-content" scrollY data-testid="home-content">
-      <IonRefresher slot="fixed" disabled={!refreshing && !refreshable} onIonRefresh={onRefresh} className="q-home-refresher">
-        <IonRefresherContent />
-      </IonRefresher>
+      {withRefresher && (
+        <IonRefresher slot="fixed" disabled={!refreshing && !refreshable} onIonRefresh={onRefresh} className="q-home-refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {body}
     </IonContent>
   );
