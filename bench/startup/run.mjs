@@ -59,6 +59,53 @@ function instrument(tracing) {
   }).observe({ type: 'paint', buffered: true });
 }
 
+/** BENCH_FRAMES=1: the long frames around the feed's arrival, from the page's own records (no tracing). */
+const FRAMES = process.env.BENCH_FRAMES === '1';
+function recordFrames() {
+  const frames = (window.__startupFrames = []);
+  const fonts = (window.__startupFonts = []);
+  document.fonts?.addEventListener('loadingdone', (e) => fonts.push({ at: performance.now(), faces: e.fontfaces.map((f) => `${f.family} ${f.weight}`) }));
+  // When the home screen's route stops being hidden (a route is hidden while covered).
+  new MutationObserver(() => {
+    if (window.__homeShown !== undefined) return;
+    const route = document.querySelector('[data-testid="home-page"]')?.closest('.q-route');
+    if (route && route.style.visibility !== 'hidden') window.__homeShown = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      frames.push({
+        start: e.startTime,
+        duration: e.duration,
+        renderStart: e.renderStart,
+        styleAndLayoutStart: e.styleAndLayoutStart,
+        scripts: e.scripts.map((x) => ({
+          start: x.startTime,
+          duration: x.duration,
+          layout: x.forcedStyleAndLayoutDuration,
+          invoker: x.invoker,
+          fn: x.sourceFunctionName,
+          src: (x.sourceURL ?? '').split('/').pop(),
+        })),
+      });
+  }).observe({ type: 'long-animation-frame', buffered: true });
+}
+
+function printFrames(marks, frames, answerEnd, fonts, homeShown) {
+  const at = (t) => `+${Math.round(t - marks.splashEnd)}`.padStart(6);
+  console.log(`  home route shown ${at(homeShown)} ms`);
+  for (const f of fonts) console.log(`  ${at(f.at)} ms fonts loaded: ${f.faces.join(', ')}`);
+  console.log(`  answer read ${at(answerEnd)} ms, feed in the page ${at(marks.feedInDom)} ms, on screen ${at(marks.feedPainted)} ms (from the splash end)`);
+  for (const f of frames.filter((x) => x.start + x.duration > marks.splashEnd - 800 && x.start < marks.feedPainted)) {
+    const render = f.start + f.duration - f.renderStart;
+    const layout = f.start + f.duration - f.styleAndLayoutStart;
+    console.log(`  ${at(f.start)} ms frame ${Math.round(f.duration)} ms (rendering ${Math.round(render)}, style and layout ${Math.round(layout)})`);
+    for (const x of f.scripts.filter((y) => y.duration > 4))
+      console.log(
+        `      ${at(x.start)} ${Math.round(x.duration)} ms ${x.invoker} ${x.fn}@${x.src}${x.layout > 1 ? `, forced layout ${Math.round(x.layout)} ms` : ''}`,
+      );
+  }
+}
+
 /**
  * The main thread from the splash screen's end to the feed on screen: its tasks over 3 ms
  * with what they did, the requests, and the script self time by function and by file.
@@ -154,6 +201,23 @@ function printWindow(trace, profile) {
     }
     chains.set(chain.join(' < '), (chains.get(chain.join(' < ')) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
   });
+  // How much each long style recalculation and layout covered.
+  for (const e of spans.filter((x) => (x.name === 'Layout' || x.name === 'UpdateLayoutTree') && x.dur > 5000)) {
+    const d = e.name === 'Layout' ? (e.args?.beginData ?? {}) : (e.args ?? {});
+    const what =
+      e.name === 'Layout' ? `${d.dirtyObjects} of ${d.totalObjects} objects${d.partialLayout ? ', partial' : ''}` : `${e.args?.elementCount ?? '?'} elements`;
+    console.log(`  ${at(e.ts)} ms  ${e.name} ${(e.dur / 1000).toFixed(1)} ms: ${what}`);
+  }
+  // BENCH_INVALIDATIONS=1: why styles and layout were invalidated, by reason and element.
+  if (process.env.BENCH_INVALIDATIONS === '1') {
+    const inv = new Map();
+    for (const e of events.filter((x) => /InvalidationTracking/.test(x.name) && x.ts >= splashEnd && x.ts <= to)) {
+      const d = e.args?.data ?? {};
+      const key = `${at(Math.floor(e.ts / 50_000) * 50_000)} ${e.name.replace('InvalidationTracking', '')} ${d.reason ?? d.invalidationSet?.[0]?.id ?? ''} ${d.nodeName ?? ''} ${d.changedClass ?? d.changedAttribute ?? d.changedPseudo ?? d.changedId ?? ''}`;
+      inv.set(key, (inv.get(key) ?? 0) + 1);
+    }
+    for (const [k, n] of [...inv].sort()) if (n > 2) console.log(`  ${k} ×${n}`);
+  }
   // What forced each layout over 3 ms: the script stack sampled inside it.
   const stamps = [];
   ts = profile.startTime;
@@ -192,12 +256,14 @@ function printWindow(trace, profile) {
     const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop() || f.functionName}:${f.lineNumber}:${f.columnNumber}`;
     afterAnswer.set(key, (afterAnswer.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
   });
-  // Inclusive time of the app's own functions (not the libraries' chunk) after the answer.
+  // Inclusive time by function after the answer (BENCH_TAIL=1: from the splash end to the feed's build).
+  const feedBuilt = mark('feedInDom');
+  const [incFrom, incTo] = process.env.BENCH_TAIL === '1' ? [splashEnd, feedBuilt] : [answered, to];
   const inclusive = new Map();
   ts = profile.startTime;
   profile.samples.forEach((id, i) => {
     ts += profile.timeDeltas[i] ?? 0;
-    if (ts < answered || ts > to) return;
+    if (ts < incFrom || ts > incTo) return;
     const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const seen = new Set();
     for (let p = id; p !== undefined; p = parent.get(p)) {
@@ -238,6 +304,7 @@ async function oneRun(browser) {
   });
   const page = await context.newPage();
   await page.addInitScript(instrument, TRACING);
+  if (FRAMES) await page.addInitScript(recordFrames);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
@@ -260,8 +327,9 @@ async function oneRun(browser) {
     if (/^https?:/.test(req.url())) requests.push({ at: Date.now(), kind: kindOf(req), url: req.url() });
   });
   if (TRACING) {
+    const invalidations = process.env.BENCH_INVALIDATIONS === '1' ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [];
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8', 'blink', 'loading'],
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8', 'blink', 'loading', ...invalidations],
     });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -275,6 +343,15 @@ async function oneRun(browser) {
   }
   await page.waitForTimeout(SETTLE_MS);
   const marks = await page.evaluate(() => window.__startupMarks);
+  if (FRAMES) {
+    const { frames, answerEnd, fonts, homeShown } = await page.evaluate(() => ({
+      frames: window.__startupFrames,
+      fonts: window.__startupFonts,
+      homeShown: window.__homeShown,
+      answerEnd: performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api/home'))?.responseEnd,
+    }));
+    printFrames(marks, frames, answerEnd, fonts, homeShown);
+  }
   // The page's clock starts at navigation; the test's clock at goto.
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   await context.close();
