@@ -194,6 +194,39 @@ describe('HomePage: sections by signed-in state', () => {
   });
 });
 
+describe('HomePage: the first screen first', () => {
+  it.each([
+    // A guest's first screen (768 px high here): marquee, carousel, categories, popular.
+    [
+      'a guest',
+      undefined,
+      'carousel',
+      ['section-categories', 'section-popular'],
+      ['section-toppers', 'section-recommended', 'section-team', 'section-institute'],
+    ],
+    // A student's dashboard fills it.
+    [
+      'a signed-in student',
+      'asha verma',
+      'dashboard',
+      [],
+      ['section-my-courses', 'section-categories', 'section-popular', 'section-toppers', 'section-recommended', 'section-team', 'section-institute'],
+    ],
+  ])('%s: the sections on it come with the feed, those below it once the page is idle', async (_case, name, atOnce, first, later) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    if (name) await signInAs(name);
+    void navigator.push(() => <HomePage />);
+    render(<NavigatorView nav={navigator} />);
+    await waitFor(() => expect(within(top()).getByTestId('home-sections')).toBeTruthy());
+    expect(sectionIds()).toEqual(first);
+    expect(within(top()).getByTestId(atOnce)).toBeTruthy();
+    await act(async () => idle.splice(0).forEach((cb) => cb()));
+    await waitFor(() => expect(sectionIds()).toEqual([...first, ...later]));
+  });
+});
+
 describe('HomePage: maintenance and pull-to-refresh', () => {
   it('a failed feed shows the maintenance page without the message; a pull fetches again and a fresh home screen shows the feed', async () => {
     homeAnswers.push(() => new Response(JSON.stringify({ success: false, message: 'Database is down' }), { status: 500 }));
