@@ -110,15 +110,17 @@ function top(): HTMLElement {
   return pages[pages.length - 1]!;
 }
 
+/** The home screen with its whole feed: the sections below the first screen come in once it is idle. */
 async function openHome(): Promise<void> {
   void navigator.push(() => <HomePage />);
   render(<NavigatorView nav={navigator} />);
-  await waitFor(() => expect(within(top()).getByTestId('home-sections')).toBeTruthy());
+  await waitFor(() => expect(within(top()).getByTestId('section-institute')).toBeTruthy());
 }
 
 /** The student pulls the list down; resolves once the refresher was told the refresh is over. */
 async function pullToRefresh(): Promise<void> {
-  const refresher = within(top()).getByTestId('refresher') as HTMLButtonElement;
+  // The refresher is built once the screen has painted.
+  const refresher = (await within(top()).findByTestId('refresher')) as HTMLButtonElement;
   expect(refresher.disabled).toBe(false);
   await act(async () => fireEvent.click(refresher));
   const complete = pulls.complete[pulls.complete.length - 1]!;
@@ -184,9 +186,44 @@ describe('HomePage: sections by signed-in state', () => {
     void navigator.push(() => <HomePage />);
     render(<NavigatorView nav={navigator} />);
     expect(await screen.findByText('No data available')).toBeTruthy();
-    expect((screen.getByTestId('refresher') as HTMLButtonElement).disabled).toBe(true);
+    // Nothing to pull: no refresher, or a disabled one.
+    const refresher = screen.queryByTestId('refresher') as HTMLButtonElement | null;
+    expect(refresher === null || refresher.disabled).toBe(true);
     await act(async () => answer(ok(feed())));
     expect(await screen.findByTestId('home-sections')).toBeTruthy();
+  });
+});
+
+describe('HomePage: the first screen first', () => {
+  it.each([
+    // A guest's first screen (768 px high here): marquee, carousel, categories, popular.
+    [
+      'a guest',
+      undefined,
+      'carousel',
+      ['section-categories', 'section-popular'],
+      ['section-toppers', 'section-recommended', 'section-team', 'section-institute'],
+    ],
+    // A student's dashboard fills it.
+    [
+      'a signed-in student',
+      'asha verma',
+      'dashboard',
+      [],
+      ['section-my-courses', 'section-categories', 'section-popular', 'section-toppers', 'section-recommended', 'section-team', 'section-institute'],
+    ],
+  ])('%s: the sections on it come with the feed, those below it once the page is idle', async (_case, name, atOnce, first, later) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    if (name) await signInAs(name);
+    void navigator.push(() => <HomePage />);
+    render(<NavigatorView nav={navigator} />);
+    await waitFor(() => expect(within(top()).getByTestId('home-sections')).toBeTruthy());
+    expect(sectionIds()).toEqual(first);
+    expect(within(top()).getByTestId(atOnce)).toBeTruthy();
+    await act(async () => idle.splice(0).forEach((cb) => cb()));
+    await waitFor(() => expect(sectionIds()).toEqual([...first, ...later]));
   });
 });
 

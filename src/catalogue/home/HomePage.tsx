@@ -3,7 +3,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { fileTrayOutline, menu, notificationsOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useController, useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { preferences } from '../../core/preferences';
@@ -27,11 +27,14 @@ import { HomeController } from './HomeController';
 import { homeLinks } from './home_links';
 import { loadHomeShell, useHomeShell } from './home_shell';
 import { homeSections, marqueeText, myCourseCard, popularCourseCard, recommendedCourseTile, stripCardWidth, type HomeSection } from './home_sections';
+import { useViewportSize } from './viewport';
+import { warmUpHome } from './warm_up';
 import './home_page.css';
 
 // The shell's code comes with the page's: by the time a home screen shows it is in, and the
 // page is built once, inside it.
 void loadHomeShell().catch(() => undefined);
+warmUpHome();
 
 /**
  * The feed's controller, bound to the home screen that first finds it: it goes with that
@@ -53,20 +56,20 @@ const AHEAD_PX = 200;
 
 /**
  * A section below the first screen is built only when it comes near the viewport, or once the
- * first screen has painted and the page is idle, so the feed shows after one render of what is seen.
+ * first screen has painted and the page is idle, so the feed shows after one render of what is
+ * seen. Whether it starts on the first screen is told, not measured: a measure in the middle of
+ * the feed's build would lay the page out an extra time.
  */
-function Deferred({ estimate, children }: { estimate: number; children: () => ReactNode }) {
+function Deferred({ eager, estimate, children }: { eager: boolean; estimate: number; children: () => ReactNode }) {
   const holder = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(false);
-  useLayoutEffect(() => {
+  const [built, setBuilt] = useState(eager);
+  // Once built, a section stays built.
+  if (eager && !built) setBuilt(true);
+  const shown = built || eager;
+  useEffect(() => {
     const el = holder.current;
     if (shown || !el) return;
-    // On screen now: built in the same frame.
-    if (el.getBoundingClientRect().top < window.innerHeight) {
-      setShown(true);
-      return;
-    }
-    const show = () => setShown(true);
+    const show = () => setBuilt(true);
     const io = new IntersectionObserver((es) => es.some((e) => e.isIntersecting) && show(), { rootMargin: `${AHEAD_PX}px` });
     io.observe(el);
     const idle = window.requestIdleCallback ? window.requestIdleCallback(show, { timeout: 1000 }) : window.setTimeout(show, 300);
@@ -80,19 +83,34 @@ function Deferred({ estimate, children }: { estimate: number; children: () => Re
   return <div ref={holder} style={{ minHeight: estimate }} aria-hidden="true" />;
 }
 
-/** Rough heights of the sections before they are built: the title and the strip or tiles. */
+/** The app bar above the feed. */
+const APP_BAR_PX = 56;
+
+/** The heights of the sections on a phone, with the space below each: the title and the strip or tiles. */
 const ESTIMATE: Record<HomeSection, number> = {
-  marquee: 40,
-  carousel: 180,
-  dashboard: 420,
-  myCourses: 370,
-  categories: 140,
-  popular: 370,
-  toppers: 150,
-  recommended: 400,
-  team: 150,
-  institute: 220,
+  marquee: 44,
+  carousel: 196,
+  dashboard: 570,
+  myCourses: 364,
+  categories: 145,
+  popular: 365,
+  toppers: 156,
+  recommended: 561,
+  team: 156,
+  institute: 176,
 };
+
+/** The sections that start within the first screen, from their usual heights. */
+export function firstScreenSections(sections: readonly HomeSection[], viewportHeight: number, hasMarquee: boolean): Set<HomeSection> {
+  const out = new Set<HomeSection>();
+  let top = APP_BAR_PX;
+  for (const s of sections) {
+    if (top >= viewportHeight) break;
+    out.add(s);
+    top += s === 'marquee' && !hasMarquee ? 0 : ESTIMATE[s];
+  }
+  return out;
+}
 
 /** Whether a strip position is new to this screen: the first build of a position plays the entrance. */
 function useFirstShown(shown: Set<number>, position: number): boolean {
@@ -126,24 +144,14 @@ function Section({ title, onSeeAll, children, testId }: { title: string; onSeeAl
   );
 }
 
-function useScreenWidth(): number {
-  const [w, setW] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setW(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return w;
-}
-
 const PERSON_BORDER = '#D3D3D3';
 
 const SectionList = observer(function SectionList({ c, hasName, shown }: { c: HomeController; hasName: boolean; shown: Set<number> }) {
-  const width = useScreenWidth();
+  const { width, height } = useViewportSize();
   const render = (s: HomeSection): ReactNode => {
     switch (s) {
       case 'marquee':
-        return <MarqueeTextComponent text={c.marqueeTags.length > 0 ? marqueeText(c.marqueeTags) : undefined} />;
+        return <MarqueeTextComponent text={marquee} />;
       case 'carousel':
         return <CarouselSliderComponent />;
       case 'dashboard':
@@ -260,11 +268,20 @@ const SectionList = observer(function SectionList({ c, hasName, shown }: { c: Ho
         );
     }
   };
+  const sections = homeSections(hasName, c);
+  const marquee = c.marqueeTags.length > 0 ? marqueeText(c.marqueeTags) : undefined;
+  const first = firstScreenSections(sections, height, marquee !== undefined && marquee.trim() !== '');
   return (
     <div className="q-home-sections" data-testid="home-sections">
-      {homeSections(hasName, c).map((s) => (
+      {sections.map((s) => (
         <div key={s} className={`q-home-slot q-home-slot-${s}`}>
-          {s === 'marquee' || s === 'carousel' ? render(s) : <Deferred estimate={ESTIMATE[s]}>{() => render(s)}</Deferred>}
+          {s === 'marquee' || s === 'carousel' ? (
+            render(s)
+          ) : (
+            <Deferred eager={first.has(s)} estimate={ESTIMATE[s]}>
+              {() => render(s)}
+            </Deferred>
+          )}
         </div>
       ))}
       <div style={{ height: 100 }} aria-hidden="true" />
@@ -278,6 +295,30 @@ interface HomeBodyProps {
   shown: Set<number>;
   refreshing: boolean;
   onRefresh: (e: CustomEvent<RefresherEventDetail>) => void;
+}
+
+/**
+ * True once `ready` has held through a painted frame and the page has been idle since: the
+ * pull-to-refresh is built then, not with the screen it serves, so its toolkit parts stay out
+ * of the work between the feed's answer and the feed on screen.
+ */
+function useBuiltAfterPaint(ready: boolean): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built || !ready) return;
+    let idle: number | undefined;
+    const build = () => setBuilt(true);
+    const frame = requestAnimationFrame(() => {
+      idle = window.requestIdleCallback ? window.requestIdleCallback(build, { timeout: 500 }) : window.setTimeout(build, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle === undefined) return;
+      if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
+      else window.clearTimeout(idle);
+    };
+  }, [built, ready]);
+  return built;
 }
 
 const HomeBody = observer(function HomeBody({ c, hasName, shown, refreshing, onRefresh }: HomeBodyProps) {
@@ -310,11 +351,15 @@ const HomeBody = observer(function HomeBody({ c, hasName, shown, refreshing, onR
     body = <SectionList c={c} hasName={hasName} shown={shown} />;
     refreshable = true;
   }
+  // While the first fetch runs there is nothing to refresh, and no refresher.
+  const withRefresher = useBuiltAfterPaint(refreshing || refreshable);
   return (
     <IonContent className="q-home-content" scrollY data-testid="home-content">
-      <IonRefresher slot="fixed" disabled={!refreshing && !refreshable} onIonRefresh={onRefresh} className="q-home-refresher">
-        <IonRefresherContent />
-      </IonRefresher>
+      {withRefresher && (
+        <IonRefresher slot="fixed" disabled={!refreshing && !refreshable} onIonRefresh={onRefresh} className="q-home-refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {body}
     </IonContent>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { registry } from '../../../core/registry';
 import { NetworkImage, PLACEHOLDER_IMAGE } from '../../../ui/image/NetworkImage';
 import { Utils } from '../../../ui/utils';
@@ -47,22 +47,14 @@ export const CarouselSliderComponent = observer(function CarouselSliderComponent
   const looping = count > 1;
 
   const rootRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // The slide's width in pixels, read when a swipe starts: the slides themselves are placed in
+  // fractions of their own width, so the first build measures nothing.
+  const slideWidthPx = useRef(0);
   const [page, setPage] = useState(0);
   const [drag, setDrag] = useState(0);
   const [turnMs, setTurnMs] = useState(TURN_MS);
   const gesture = useRef<{ x: number; y: number; id: number; dragging: boolean; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
-
-  useLayoutEffect(() => {
-    const el = rootRef.current;
-    if (!el) return;
-    const update = () => setWidth(el.clientWidth);
-    update();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : undefined;
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
 
   // Turns by itself with banners; a hand swipe starts the wait again.
   const dragging = drag !== 0 || gesture.current?.dragging === true;
@@ -75,11 +67,11 @@ export const CarouselSliderComponent = observer(function CarouselSliderComponent
     return () => clearTimeout(t);
   }, [page, looping, dragging]);
 
-  const slideWidth = width * VIEWPORT;
   const current = count === 0 ? 0 : mod(page, count);
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (!looping) return;
+    slideWidthPx.current = (rootRef.current?.clientWidth ?? 0) * VIEWPORT;
     gesture.current = { x: e.clientX, y: e.clientY, id: e.pointerId, dragging: false, moved: false };
   };
   const onPointerMove = (e: ReactPointerEvent) => {
@@ -104,7 +96,7 @@ export const CarouselSliderComponent = observer(function CarouselSliderComponent
     if (!g?.dragging) return;
     suppressClick.current = true;
     setTimeout(() => (suppressClick.current = false), 0);
-    const threshold = slideWidth * 0.2;
+    const threshold = slideWidthPx.current * 0.2;
     setTurnMs(SNAP_MS);
     if (drag <= -threshold) setPage((p) => p + 1);
     else if (drag >= threshold) setPage((p) => p - 1);
@@ -112,17 +104,18 @@ export const CarouselSliderComponent = observer(function CarouselSliderComponent
   };
 
   const slide = (key: string, offset: number, content: ReactNode, onTap?: () => void, testId?: string) => {
-    const pos = offset + drag / (slideWidth || 1);
+    const pos = offset + (drag === 0 ? 0 : drag / (slideWidthPx.current || 1));
     const scale = 1 - ENLARGE * Math.min(1, Math.abs(pos));
-    const x = (width - slideWidth) / 2 + pos * slideWidth;
+    // Centred: the margin on each side is half of what the slide leaves of the track, in slide widths.
+    const x = ((1 / VIEWPORT - 1) / 2 + pos) * 100;
     return (
       <div
         key={key}
         className={`q-carousel-slide${onTap ? ' q-carousel-tappable' : ''}`}
         data-testid={testId}
         style={{
-          width: slideWidth,
-          transform: `translateX(${x}px) scale(${scale})`,
+          width: `${VIEWPORT * 100}%`,
+          transform: `translateX(${x}%) scale(${scale})`,
           transition: drag !== 0 ? 'none' : `transform ${turnMs}ms ${FAST_OUT_SLOW_IN}`,
         }}
         onClick={() => {
@@ -159,7 +152,7 @@ export const CarouselSliderComponent = observer(function CarouselSliderComponent
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        {width > 0 && slides}
+        {slides}
       </div>
       <div className="q-carousel-dots" aria-hidden="true">
         {Array.from({ length: dots }, (_, i) => (

@@ -63,18 +63,34 @@ export const MarqueeTextComponent = observer(function MarqueeTextComponent({ tex
     const measure = measureRef.current;
     if (blank || !strip || !track || !measure || typeof track.animate !== 'function') return;
     let anim: Animation | undefined;
+    let pass = 0;
+    let stripWidth = 0;
     const start = () => {
+      const p = measure.offsetWidth + BLANK;
+      const w = strip.offsetWidth;
+      if (p === pass && w === stripWidth) return;
+      pass = p;
+      stripWidth = w;
       anim?.cancel();
-      const pass = measure.offsetWidth + BLANK;
-      if (pass <= BLANK) return;
-      setCopies(Math.ceil(strip.offsetWidth / pass) + 1);
-      const { keyframes, durationMs } = marqueeKeyframes(pass);
+      anim = undefined;
+      if (p <= BLANK) return;
+      setCopies(Math.ceil(w / p) + 1);
+      const { keyframes, durationMs } = marqueeKeyframes(p);
       anim = track.animate(keyframes, { duration: durationMs, iterations: Infinity });
     };
-    start();
-    // The font arrives after the first layout; the pass width changes with it.
-    void document.fonts?.ready.then(() => start());
-    return () => anim?.cancel();
+    // Measured once laid out, in the frame that draws it, rather than by forcing a layout in the
+    // middle of the feed's build; the font arriving later changes the text's width, and this runs again.
+    if (typeof ResizeObserver !== 'function') {
+      start();
+      return () => anim?.cancel();
+    }
+    const ro = new ResizeObserver(start);
+    ro.observe(measure);
+    ro.observe(strip);
+    return () => {
+      ro.disconnect();
+      anim?.cancel();
+    };
   }, [blank, text]);
 
   if (blank) return null;
