@@ -98,7 +98,9 @@ const OverviewChip = observer(function OverviewChip({ controller }: { controller
   const t = controller.remainingTime;
   return (
     <div className="q-quiz-overview-chip" style={{ borderColor: minutesPart(t) > 9 ? QUIZ_BLUE : TIME_RED }} data-testid="overview-time-chip">
-      <CountdownTimer color="#2C2C2C" seconds={convertTimeStringToSeconds(t)} />
+      <div className="q-quiz-chip-box">
+        <CountdownTimer color="#2C2C2C" seconds={convertTimeStringToSeconds(t)} />
+      </div>
     </div>
   );
 });

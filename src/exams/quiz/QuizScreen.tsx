@@ -45,7 +45,9 @@ export const QuizTimeChip = observer(function QuizTimeChip({ controller }: { con
   const color = minutesPart(t) < 10 ? TIME_RED : '#FFFFFF';
   return (
     <div className="q-quiz-chip" style={{ borderColor: color }} data-testid="quiz-time-chip">
-      <CountdownTimer color={color} seconds={convertTimeStringToSeconds(t)} />
+      <div className="q-quiz-chip-box">
+        <CountdownTimer color={color} seconds={convertTimeStringToSeconds(t)} />
+      </div>
     </div>
   );
 });
