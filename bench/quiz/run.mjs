@@ -4,6 +4,8 @@
 // the time from the press to the next paint, worst of several presses.
 // Starts its own demo server and preview on ports of its own, and stops them.
 /* global document, getComputedStyle, localStorage, performance, requestAnimationFrame, window, AbortSignal -- most run in the page */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
 import { createStage } from '../lib/stage.mjs';
@@ -37,10 +39,14 @@ async function signInToken() {
 /**
  * Presses what `selector` finds on the top route (`pick` chooses among the matches) and watches
  * the frames for `watchMs`: the longest gap between two frames, and the press to the next paint.
+ * The first gap runs from the frame before the press's frame, so it is two frames at the least;
+ * BENCH_FROM_PRESS=1 starts it at the press's own frame instead (a diagnostic: the frame the
+ * press's work lands in, on its own).
  */
+const FROM_PRESS = process.env.BENCH_FROM_PRESS === '1';
 function press(page, selector, pick, watchMs) {
   return page.evaluate(
-    ({ selector, pick, watchMs }) =>
+    ({ selector, pick, watchMs, fromPress }) =>
       new Promise((resolve) => {
         const routes = [...document.querySelectorAll('.q-route:not(.q-route-leaving)')];
         const top = routes.at(-1);
@@ -57,7 +63,8 @@ function press(page, selector, pick, watchMs) {
         };
         requestAnimationFrame((now) => {
           last = now;
-          requestAnimationFrame(() => {
+          requestAnimationFrame((now) => {
+            if (fromPress) last = now;
             const t0 = performance.now();
             el.click();
             let toPaint = 0;
@@ -70,7 +77,7 @@ function press(page, selector, pick, watchMs) {
           });
         });
       }),
-    { selector, pick, watchMs },
+    { selector, pick, watchMs, fromPress: FROM_PRESS },
   );
 }
 
@@ -148,15 +155,25 @@ async function profile(page, cdp, browser) {
     if (name === 'jump') {
       await page.locator('[data-testid="quiz-grid"] button:nth-child(200)').last().waitFor();
     }
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'blink', 'v8'] });
-    await cdp.send('Profiler.start');
+    // BENCH_TRACE_ONLY=1: the trace without the script profiler, whose sampling slows every frame.
+    const sampling = process.env.BENCH_TRACE_ONLY !== '1';
+    if (sampling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    }
+    const extra = process.env.BENCH_TRACE_DIR && sampling ? ['disabled-by-default-devtools.timeline', 'cc', 'viz', 'gpu', 'benchmark'] : [];
+    await browser.startTracing(page, { categories: sampling ? ['devtools.timeline', 'blink', 'v8', ...extra] : ['devtools.timeline', 'toplevel'] });
+    if (sampling) await cdp.send('Profiler.start');
     if (name === 'jump' || name === 'overview') await press(page, selector, pick, 1200);
     else for (let i = 0; i < 4; i++) await press(page, selector, pick, 400);
-    const { profile: prof } = await cdp.send('Profiler.stop');
-    const trace = JSON.parse((await browser.stopTracing()).toString());
-    report(name, prof, trace);
+    const { profile: prof } = sampling ? await cdp.send('Profiler.stop') : { profile: { nodes: [], samples: [], timeDeltas: [] } };
+    const raw = await browser.stopTracing();
+    // BENCH_TRACE_DIR=dir: the raw trace of each kind as well, for a closer look in a trace viewer.
+    if (process.env.BENCH_TRACE_DIR) {
+      writeFileSync(join(process.env.BENCH_TRACE_DIR, `${name}.json`), raw);
+      writeFileSync(join(process.env.BENCH_TRACE_DIR, `${name}.cpuprofile`), JSON.stringify(prof));
+    }
+    report(name, prof, JSON.parse(raw.toString()));
   }
 }
 
@@ -242,9 +259,22 @@ async function main() {
     const baseline = [];
     for (let i = 0; i < PRESSES; i++) baseline.push(await idle(page, 400));
     const runs = { next: [], prev: [], answer: [], overview: [], jump: [] };
-    for (let i = 0; i < PRESSES; i++) runs.next.push(await press(page, '.q-quiz-nav .q-quiz-main-button', 'last', 400));
-    for (let i = 0; i < PRESSES; i++) runs.answer.push(await press(page, '[data-testid="answer-card"]', i % 4, 400));
-    for (let i = 0; i < PRESSES; i++) runs.prev.push(await press(page, '.q-quiz-nav .q-quiz-main-button', 0, 400));
+    // BENCH_TRACE_DIR without BENCH_PROFILE: a light trace of the measured presses themselves.
+    const traced = async (name, work) => {
+      if (!process.env.BENCH_TRACE_DIR) return work();
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+      await work();
+      writeFileSync(join(process.env.BENCH_TRACE_DIR, `${name}.json`), await browser.stopTracing());
+    };
+    await traced('next', async () => {
+      for (let i = 0; i < PRESSES; i++) runs.next.push(await press(page, '.q-quiz-nav .q-quiz-main-button', 'last', 400));
+    });
+    await traced('answer', async () => {
+      for (let i = 0; i < PRESSES; i++) runs.answer.push(await press(page, '[data-testid="answer-card"]', i % 4, 400));
+    });
+    await traced('prev', async () => {
+      for (let i = 0; i < PRESSES; i++) runs.prev.push(await press(page, '.q-quiz-nav .q-quiz-main-button', 0, 400));
+    });
     for (let i = 0; i < 4; i++) {
       runs.overview.push(await press(page, 'button[aria-label="Quiz overview"]', 0, 1200));
       // The cells below the first screenful are built after the opening frame.

@@ -3,7 +3,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { logger } from '../../core/logger';
@@ -13,7 +13,7 @@ import { useAppTheme } from '../../ui/forms/use_theme';
 import { useBusyPress } from '../../ui/screen/busy_press';
 import { QUIZ_BLUE, QUIZ_ORANGE, UIParameters } from './app_colors';
 import { submitTexts } from './confirmation';
-import { AnswerStatus, LoadingStatus, type Question } from './models/quiz_paper';
+import { AnswerStatus, LoadingStatus } from './models/quiz_paper';
 import { CountdownTimer } from './quiz_dialogs';
 import { MainButton } from './quiz_kit';
 import { QuizController, type HandOver } from './QuizController';
@@ -86,16 +86,21 @@ function useCellCount(total: number): number {
   return all ? total : FIRST_CELLS;
 }
 
-/** One cell follows its own question's status: a change rebuilds that cell alone. */
-const Cell = observer(function Cell({ question, index, onJump }: { question: Question; index: number; onJump: (i: number) => void }) {
-  return <QuizNumberCard number={index + 1} status={question.status} onTap={() => onJump(index)} />;
+/**
+ * A plain cell, rebuilt only when its own status changes: one observer for the whole grid costs
+ * far less to set up and tear down than one per cell.
+ */
+const Cell = memo(function Cell({ status, index, onJump }: { status: AnswerStatus; index: number; onJump: (i: number) => void }) {
+  return <QuizNumberCard number={index + 1} status={status} onTap={() => onJump(index)} />;
 });
 
 const OverviewChip = observer(function OverviewChip({ controller }: { controller: QuizController }) {
   const t = controller.remainingTime;
   return (
     <div className="q-quiz-overview-chip" style={{ borderColor: minutesPart(t) > 9 ? QUIZ_BLUE : TIME_RED }} data-testid="overview-time-chip">
-      <CountdownTimer color="#2C2C2C" seconds={convertTimeStringToSeconds(t)} />
+      <div className="q-quiz-chip-box">
+        <CountdownTimer color="#2C2C2C" seconds={convertTimeStringToSeconds(t)} />
+      </div>
     </div>
   );
 });
@@ -170,7 +175,7 @@ const Grid = observer(function Grid({ controller, onJump, onSubmit }: { controll
       <quiz_components.examOverviewColors />
       <div className="q-quiz-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="quiz-grid" data-columns={columns}>
         {controller.questions.slice(0, count).map((q, i) => (
-          <Cell key={q.id + ':' + i} question={q} index={i} onJump={onJump} />
+          <Cell key={q.id + ':' + i} status={q.status} index={i} onJump={onJump} />
         ))}
       </div>
       <BottomBar controller={controller} onJump={onJump} onSubmit={onSubmit} />

@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, gridOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler, useController, useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { openScreen } from '../../core/navigation/screens';
@@ -45,7 +45,9 @@ export const QuizTimeChip = observer(function QuizTimeChip({ controller }: { con
   const color = minutesPart(t) < 10 ? TIME_RED : '#FFFFFF';
   return (
     <div className="q-quiz-chip" style={{ borderColor: color }} data-testid="quiz-time-chip">
-      <CountdownTimer color={color} seconds={convertTimeStringToSeconds(t)} />
+      <div className="q-quiz-chip-box">
+        <CountdownTimer color={color} seconds={convertTimeStringToSeconds(t)} />
+      </div>
     </div>
   );
 });
@@ -97,6 +99,19 @@ const AnswerList = observer(function AnswerList({ question, controller }: { ques
   );
 });
 
+/**
+ * A question's picture, built in the frame after the question's own: setting up its loading view
+ * in the same frame as the new texts would make the move one long frame. Its box holds its place.
+ */
+function QuestionImage({ url }: { url: string }) {
+  const [shown, setShown] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setShown(url));
+    return () => cancelAnimationFrame(id);
+  }, [url]);
+  return <div className="q-quiz-image">{shown === url && <ZoomableImageScreen imageUrl={url} height={200} fit="contain" />}</div>;
+}
+
 const QuestionView = observer(function QuestionView({ controller }: { controller: QuizController }) {
   const q = controller.currentQuestion;
   const scroller = useRef<HTMLDivElement>(null);
@@ -124,11 +139,7 @@ const QuestionView = observer(function QuestionView({ controller }: { controller
         <span className="q-quiz-qno">Q.{controller.currentIndex + 1}</span>
         <span className="q-quiz-qtext">{q.question}</span>
       </div>
-      {q.image && (
-        <div className="q-quiz-image">
-          <ZoomableImageScreen imageUrl={q.image} height={200} fit="contain" />
-        </div>
-      )}
+      {q.image && <QuestionImage url={q.image} />}
       <AnswerList question={q} controller={controller} />
     </div>
   );
