@@ -39,14 +39,12 @@ async function signInToken() {
 /**
  * Presses what `selector` finds on the top route (`pick` chooses among the matches) and watches
  * the frames for `watchMs`: the longest gap between two frames, and the press to the next paint.
- * The first gap runs from the frame before the press's frame, so it is two frames at the least;
- * BENCH_FROM_PRESS=1 starts it at the press's own frame instead (a diagnostic: the frame the
- * press's work lands in, on its own).
+ * The gaps are counted from the press's own frame, so a press whose work fits in one frame
+ * shows one frame.
  */
-const FROM_PRESS = process.env.BENCH_FROM_PRESS === '1';
 function press(page, selector, pick, watchMs) {
   return page.evaluate(
-    ({ selector, pick, watchMs, fromPress }) =>
+    ({ selector, pick, watchMs }) =>
       new Promise((resolve) => {
         const routes = [...document.querySelectorAll('.q-route:not(.q-route-leaving)')];
         const top = routes.at(-1);
@@ -61,10 +59,9 @@ function press(page, selector, pick, watchMs) {
           last = now;
           if (running) requestAnimationFrame(tick);
         };
-        requestAnimationFrame((now) => {
-          last = now;
+        requestAnimationFrame(() => {
           requestAnimationFrame((now) => {
-            if (fromPress) last = now;
+            last = now;
             const t0 = performance.now();
             el.click();
             let toPaint = 0;
@@ -77,7 +74,7 @@ function press(page, selector, pick, watchMs) {
           });
         });
       }),
-    { selector, pick, watchMs, fromPress: FROM_PRESS },
+    { selector, pick, watchMs },
   );
 }
 
