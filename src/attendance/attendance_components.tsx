@@ -365,10 +365,10 @@ const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) 
   // A new range or course opens on its own month again.
   const identity = `${c.fromDate.getTime()}-${c.toDate.getTime()}-${c.selectedCourse}`;
   const [deck, setDeck] = useState(() => ({ identity, ...arrangeLayers(Array<undefined>(LAYERS).fill(undefined), opening, from, to) }));
-  let shown = deck;
+  let layers = deck;
   if (deck.identity !== identity) {
-    shown = { identity, ...arrangeLayers(deck.months, opening, from, to) };
-    setDeck(shown);
+    layers = { identity, ...arrangeLayers(deck.months, opening, from, to) };
+    setDeck(layers);
   }
   const fromTime = from.getTime();
   const toTime = to.getTime();
@@ -382,12 +382,12 @@ const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) 
     () => ({ c, from: new Date(fromTime), to: new Date(toTime), today, course, data, holidays, weekendDays }),
     [c, fromTime, toTime, today, course, data, holidays, weekendDays],
   );
-  const at = shown.months[shown.shown]!;
+  const at = layers.months[layers.shown]!;
   const month = monthAt(at);
   const { weeks } = monthLayout(month, from, to);
   const steps = monthSteps(month, from, to);
   const caption = formatInstant(month, 'MMMM yyyy');
-  const step = (n: number) => setDeck({ identity, ...arrangeLayers(shown.months, at + n, from, to) });
+  const step = (n: number) => setDeck({ identity, ...arrangeLayers(layers.months, at + n, from, to) });
   return (
     <div className="q-att-calendar" data-testid="attendance-calendar" style={STATUS_COLORS}>
       <div className="q-att-month-head">
@@ -408,8 +408,8 @@ const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) 
           ))}
         </div>
         <div className="q-att-layers" style={{ height: weeks * WEEK_HEIGHT }}>
-          {shown.months.map((m, i) => (
-            <MonthLayer key={i} month={m} basis={basis} shown={i === shown.shown} />
+          {layers.months.map((m, i) => (
+            <MonthLayer key={i} month={m} basis={basis} shown={i === layers.shown} />
           ))}
         </div>
       </div>

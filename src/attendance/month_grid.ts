@@ -19,14 +19,10 @@ export interface MonthLayout {
   weeks: number;
 }
 
-/** Local midnight of the first day of the day's month. */
-export const monthOf = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), 1);
-
-export const addMonths = (month: Date, n: number): Date => new Date(month.getFullYear(), month.getMonth() + n, 1);
-
 /** A month as one number (months since year 0), for the layers' bookkeeping. */
 export const monthIndex = (d: Date): number => d.getFullYear() * 12 + d.getMonth();
 
+/** Local midnight of the first day of the numbered month. */
 export const monthAt = (index: number): Date => new Date(Math.floor(index / 12), index % 12, 1);
 
 /** The month's 42 cells from the Monday on or before its first day; `from` and `to` are local midnights. */

@@ -1,6 +1,6 @@
 // The month grid's days: Monday first, six weeks of local midnights, the range's edges.
 import { describe, expect, it } from 'vitest';
-import { addMonths, arrangeLayers, monthAt, monthIndex, monthLayout, monthOf, monthSteps } from './month_grid';
+import { arrangeLayers, monthAt, monthIndex, monthLayout, monthSteps } from './month_grid';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 const FAR = [d(2000, 1, 1), d(2100, 1, 1)] as const;
@@ -42,8 +42,8 @@ describe('monthSteps', () => {
   });
 
   it('steps by whole months from any day', () => {
-    expect(monthOf(new Date(2024, 2, 31, 23, 30))).toEqual(d(2024, 3, 1));
-    expect([addMonths(d(2024, 1, 1), -1), addMonths(d(2024, 12, 1), 1)]).toEqual([d(2023, 12, 1), d(2025, 1, 1)]);
+    expect(monthAt(monthIndex(new Date(2024, 2, 31, 23, 30)))).toEqual(d(2024, 3, 1));
+    expect([monthAt(monthIndex(d(2024, 1, 1)) - 1), monthAt(monthIndex(d(2024, 12, 1)) + 1)]).toEqual([d(2023, 12, 1), d(2025, 1, 1)]);
   });
 });
 
