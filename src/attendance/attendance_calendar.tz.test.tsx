@@ -1,6 +1,6 @@
 // The month calendar drawn from the controller: cells, today, the range's edges, the month
 // steps within the range, and the neighbouring months drawn ahead so a step makes no element.
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeSignedIn } from '../core/session';
@@ -41,7 +41,11 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2024, 5, 20, 10, 0));
   await storeSignedIn('t1', 'asha');
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  // The hidden months draw on over frames: nothing is left drawing once a test is over.
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('the month calendar', () => {
   it('draws the opening month: weekdays, coloured days, today, the disabled edges and the hidden days', async () => {
@@ -87,8 +91,11 @@ describe('the month calendar', () => {
         c.fromDate = new Date(2024, 3, 15);
       });
     });
-    // May is drawn beside June, hidden, within a few frames.
-    await vi.waitFor(() => expect(view.container.querySelector('[data-shown="false"] [aria-label="Friday, May 31st, 2024"]')).not.toBeNull());
+    // May is drawn beside June, hidden, a week a frame.
+    await vi.waitFor(() => {
+      const may = view.container.querySelector('[data-shown="false"] [aria-label="Friday, May 31st, 2024"]')?.closest('[data-shown]');
+      expect(may?.querySelectorAll('[role="row"]')).toHaveLength(6);
+    });
     const made = new MutationObserver(() => undefined);
     made.observe(view.container, { childList: true, subtree: true });
     step('previous');
