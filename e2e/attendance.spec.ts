@@ -40,7 +40,8 @@ async function openFromDrawer(page: Page) {
   await expect(screen(page).getByTestId('attendance-calendar')).toBeVisible();
 }
 
-const cell = (page: Page, d: Date) => screen(page).locator(`[data-testid="attendance-calendar"] [data-day="${d.getDate()}"]`);
+// The shown month's cell: the months beside it are drawn ahead, hidden.
+const cell = (page: Page, d: Date) => screen(page).locator(`[data-testid="attendance-calendar"] [data-shown="true"] [data-day="${d.getDate()}"]`);
 
 test.describe('the attendance screen', () => {
   test('from the drawer: course, cards, coloured days, today, day details, the pie and a second course', async ({ page, signedIn }) => {

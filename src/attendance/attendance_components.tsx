@@ -3,7 +3,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { formatInstant } from '../core/dates';
 import type { AttendanceController } from './AttendanceController';
 import { showAttendanceDetails } from './AttendanceDetailsPopUp';
@@ -11,7 +11,7 @@ import { BlinkingDot } from './BlinkingDot';
 import { BLUE, GREEN, ORANGE_ACCENT, PENDING_GREY, PURPLE, RED } from './colors';
 import { courseIcon } from './icons';
 import { dayOnly } from './models/attendance_records';
-import { addMonths, DAYS_PER_WEEK, monthLayout, monthOf, monthSteps, WEEKS, type MonthCell } from './month_grid';
+import { arrangeLayers, DAYS_PER_WEEK, monthAt, monthIndex, monthLayout, monthSteps, WEEKS, type MonthCell } from './month_grid';
 
 type Props = { controller: AttendanceController };
 
@@ -291,28 +291,103 @@ export const AttendanceMonthCalendar = observer(function AttendanceMonthCalendar
   return <MonthCalendar controller={c} />;
 });
 
+/** What the cells are drawn from: a new one (new range, answer or day) redraws every layer. */
+interface Basis {
+  c: AttendanceController;
+  from: Date;
+  to: Date;
+  today: number;
+  course: string;
+  data: unknown;
+  holidays: unknown;
+  weekendDays: unknown;
+}
+
+/** A week of a month's cells. */
+const WeekRow = memo(function WeekRow({ w, month, basis }: { w: number; month: number; basis: Basis }) {
+  const { c, from, to } = basis;
+  const { cells, weeks } = monthLayout(monthAt(month), from, to);
+  const now = new Date();
+  return (
+    <div role="row" className="q-att-week" hidden={w >= weeks}>
+      {cells.slice(w * DAYS_PER_WEEK, (w + 1) * DAYS_PER_WEEK).map((cell, d) => (
+        <div key={d} role="gridcell" className={cell.kind === 'blank' ? 'q-att-cell q-att-cell-blank' : 'q-att-cell'}>
+          <DayCell c={c} {...dayView(c, cell, now)} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+interface Drawing {
+  month: number;
+  basis: Basis;
+}
+
+/**
+ * One month of weeks. A hidden layer draws its month a week a frame, so that neither the
+ * step that shows it nor the drawing costs a long frame; a shown one is always whole.
+ */
+const MonthLayer = memo(function MonthLayer({ month, basis, shown }: { month: number | undefined; basis: Basis; shown: boolean }) {
+  const whole = (): Drawing[] => Array<Drawing>(WEEKS).fill({ month: month!, basis });
+  const [drawn, setDrawn] = useState<readonly (Drawing | undefined)[]>(() =>
+    shown && month !== undefined ? whole() : Array<undefined>(WEEKS).fill(undefined),
+  );
+  let rows = drawn;
+  if (shown && month !== undefined && !drawn.every((d) => d?.month === month && d.basis === basis)) {
+    rows = whole();
+    setDrawn(rows);
+  }
+  useEffect(() => {
+    if (shown || month === undefined) return;
+    const w = drawn.findIndex((d) => d?.month !== month || d.basis !== basis);
+    if (w < 0) return;
+    const frame = requestAnimationFrame(() => setDrawn((ds) => ds.map((d, i) => (i === w ? { month, basis } : d))));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, month, basis, drawn]);
+  return (
+    <div role="rowgroup" className="q-att-layer" data-shown={shown}>
+      {rows.map((d, w) => d && <WeekRow key={w} w={w} month={d.month} basis={d.basis} />)}
+    </div>
+  );
+});
+
+const LAYERS = 3;
+/** A week row's height, as the style sheet draws it: the layers lie over one another. */
+const WEEK_HEIGHT = 60;
+
 /** Monday first, from the range's first day to its last, opening on today's month (or the last day's). */
 const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) {
   const from = dayOnly(c.fromDate);
   const to = dayOnly(c.toDate);
   const now = new Date();
-  const opening = monthOf(c.toDate < now ? to : now);
+  const opening = monthIndex(c.toDate < now ? to : now);
   // A new range or course opens on its own month again.
   const identity = `${c.fromDate.getTime()}-${c.toDate.getTime()}-${c.selectedCourse}`;
-  const [shown, setShown] = useState({ identity, month: opening });
-  let month = shown.month;
-  if (shown.identity !== identity) {
-    month = opening;
-    setShown({ identity, month });
+  const [deck, setDeck] = useState(() => ({ identity, ...arrangeLayers(Array<undefined>(LAYERS).fill(undefined), opening, from, to) }));
+  let layers = deck;
+  if (deck.identity !== identity) {
+    layers = { identity, ...arrangeLayers(deck.months, opening, from, to) };
+    setDeck(layers);
   }
+  const fromTime = from.getTime();
+  const toTime = to.getTime();
+  const today = dayOnly(now).getTime();
+  const course = c.selectedCourse;
   // Reading these here makes the cells follow every answer.
-  void c.attendanceData;
-  void c.holidays;
-  void c.weekendDays.length;
-  const { cells, weeks } = monthLayout(month, from, to);
+  const data = c.attendanceData;
+  const holidays = c.holidays;
+  const weekendDays = c.weekendDays;
+  const basis = useMemo<Basis>(
+    () => ({ c, from: new Date(fromTime), to: new Date(toTime), today, course, data, holidays, weekendDays }),
+    [c, fromTime, toTime, today, course, data, holidays, weekendDays],
+  );
+  const at = layers.months[layers.shown]!;
+  const month = monthAt(at);
+  const { weeks } = monthLayout(month, from, to);
   const steps = monthSteps(month, from, to);
   const caption = formatInstant(month, 'MMMM yyyy');
-  const step = (n: number) => setShown({ identity, month: addMonths(month, n) });
+  const step = (n: number) => setDeck({ identity, ...arrangeLayers(layers.months, at + n, from, to) });
   return (
     <div className="q-att-calendar" data-testid="attendance-calendar" style={STATUS_COLORS}>
       <div className="q-att-month-head">
@@ -327,20 +402,14 @@ const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) 
       <div role="grid" aria-multiselectable="false" aria-label={caption} className="q-att-grid">
         <div className="q-att-weekdays" aria-hidden="true">
           {WEEK.map(([name, short]) => (
-            <div key={name} className="q-att-dow" style={{ color: c.weekendDays.includes(name) ? RED : '#424242' }}>
+            <div key={name} className="q-att-dow" style={{ color: weekendDays.includes(name) ? RED : '#424242' }}>
               {short}
             </div>
           ))}
         </div>
-        <div role="rowgroup">
-          {Array.from({ length: WEEKS }, (_, w) => (
-            <div key={w} role="row" className="q-att-week" hidden={w >= weeks}>
-              {cells.slice(w * DAYS_PER_WEEK, (w + 1) * DAYS_PER_WEEK).map((cell, d) => (
-                <div key={d} role="gridcell" className={cell.kind === 'blank' ? 'q-att-cell q-att-cell-blank' : 'q-att-cell'}>
-                  <DayCell c={c} {...dayView(c, cell, now)} />
-                </div>
-              ))}
-            </div>
+        <div className="q-att-layers" style={{ height: weeks * WEEK_HEIGHT }}>
+          {layers.months.map((m, i) => (
+            <MonthLayer key={i} month={m} basis={basis} shown={i === layers.shown} />
           ))}
         </div>
       </div>

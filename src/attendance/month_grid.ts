@@ -1,5 +1,6 @@
-// The month calendar's grid: a fixed six weeks of seven local days, Monday first. A month
-// change only moves the days through the same cells, so the page keeps its elements.
+// The month calendar's grid: a fixed six weeks of seven local days, Monday first. The shown
+// month and the neighbours a step can reach each sit in a layer of their own, so a step
+// only changes which layer shows and the page keeps its elements.
 
 export const WEEKS = 6;
 export const DAYS_PER_WEEK = 7;
@@ -18,12 +19,11 @@ export interface MonthLayout {
   weeks: number;
 }
 
-/** Local midnight of the first day of the day's month. */
-export const monthOf = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), 1);
+/** A month as one number (months since year 0), for the layers' bookkeeping. */
+export const monthIndex = (d: Date): number => d.getFullYear() * 12 + d.getMonth();
 
-export const addMonths = (month: Date, n: number): Date => new Date(month.getFullYear(), month.getMonth() + n, 1);
-
-const monthIndex = (d: Date): number => d.getFullYear() * 12 + d.getMonth();
+/** Local midnight of the first day of the numbered month. */
+export const monthAt = (index: number): Date => new Date(Math.floor(index / 12), index % 12, 1);
 
 /** The month's 42 cells from the Monday on or before its first day; `from` and `to` are local midnights. */
 export function monthLayout(month: Date, from: Date, to: Date): MonthLayout {
@@ -44,4 +44,26 @@ export function monthLayout(month: Date, from: Date, to: Date): MonthLayout {
 export function monthSteps(month: Date, from: Date, to: Date): { previous: boolean; next: boolean } {
   const at = monthIndex(month);
   return { previous: at > monthIndex(from), next: at < monthIndex(to) };
+}
+
+/** The months the layers hold (one a layer, `undefined` for an empty one) and the shown layer. */
+export interface LayerMonths {
+  months: (number | undefined)[];
+  shown: number;
+}
+
+/**
+ * Puts `month` and the neighbours a step can reach from it in the layers, leaving each month
+ * that a layer already holds where it is: a step shows a layer drawn beforehand.
+ */
+export function arrangeLayers(held: readonly (number | undefined)[], month: number, from: Date, to: Date): LayerMonths {
+  const steps = monthSteps(monthAt(month), from, to);
+  const wanted = [month, ...(steps.previous ? [month - 1] : []), ...(steps.next ? [month + 1] : [])];
+  const months = [...held];
+  const free = months.flatMap((m, i) => (m === undefined || !wanted.includes(m) ? [i] : []));
+  for (const m of wanted) {
+    const slot = months.includes(m) ? undefined : free.shift();
+    if (slot !== undefined) months[slot] = m;
+  }
+  return { months, shown: months.indexOf(month) };
 }

@@ -1,6 +1,6 @@
 // The month grid's days: Monday first, six weeks of local midnights, the range's edges.
 import { describe, expect, it } from 'vitest';
-import { addMonths, monthLayout, monthOf, monthSteps } from './month_grid';
+import { arrangeLayers, monthAt, monthIndex, monthLayout, monthSteps } from './month_grid';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 const FAR = [d(2000, 1, 1), d(2100, 1, 1)] as const;
@@ -42,7 +42,34 @@ describe('monthSteps', () => {
   });
 
   it('steps by whole months from any day', () => {
-    expect(monthOf(new Date(2024, 2, 31, 23, 30))).toEqual(d(2024, 3, 1));
-    expect([addMonths(d(2024, 1, 1), -1), addMonths(d(2024, 12, 1), 1)]).toEqual([d(2023, 12, 1), d(2025, 1, 1)]);
+    expect(monthAt(monthIndex(new Date(2024, 2, 31, 23, 30)))).toEqual(d(2024, 3, 1));
+    expect([monthAt(monthIndex(d(2024, 1, 1)) - 1), monthAt(monthIndex(d(2024, 12, 1)) + 1)]).toEqual([d(2023, 12, 1), d(2025, 1, 1)]);
+  });
+});
+
+describe('arrangeLayers', () => {
+  const JUNE = monthIndex(d(2024, 6, 1));
+  const YEAR = [d(2024, 1, 10), d(2024, 12, 20)] as const;
+  it.each<[string, (number | undefined)[], number, readonly [Date, Date], (number | undefined)[], number]>([
+    ['fills empty layers with the month and both neighbours', [undefined, undefined, undefined], JUNE, YEAR, [JUNE, JUNE - 1, JUNE + 1], 0],
+    ['a step back shows the layer before and redraws only the far one', [JUNE, JUNE - 1, JUNE + 1], JUNE - 1, YEAR, [JUNE, JUNE - 1, JUNE - 2], 1],
+    ['a step forward likewise', [JUNE, JUNE - 1, JUNE + 1], JUNE + 1, YEAR, [JUNE, JUNE + 2, JUNE + 1], 2],
+    ['draws no month before the range', [undefined, undefined, undefined], monthIndex(d(2024, 1, 1)), YEAR, [JUNE - 5, JUNE - 4, undefined], 0],
+    ['draws no month after the range', [JUNE + 5, JUNE + 4, JUNE + 3], JUNE + 6, YEAR, [JUNE + 5, JUNE + 6, JUNE + 3], 1],
+    ['a new range far off redraws every layer', [JUNE, JUNE - 1, JUNE + 1], JUNE - 12, [d(2023, 1, 1), d(2023, 12, 31)], [JUNE - 12, JUNE - 13, JUNE - 11], 0],
+  ])('%s', (_name, held, month, [from, to], months, shown) => {
+    expect(arrangeLayers(held, month, from, to)).toEqual({ months, shown });
+  });
+
+  it('walks a year back a step at a time, each step showing a month drawn before it', () => {
+    const [from, to] = YEAR;
+    let layers = arrangeLayers([undefined, undefined, undefined], monthIndex(d(2024, 12, 1)), from, to);
+    for (let m = monthIndex(d(2024, 11, 1)); m >= monthIndex(from); m--) {
+      const next = arrangeLayers(layers.months, m, from, to);
+      expect(layers.months[next.shown]).toBe(m);
+      expect(next.months.filter((x, i) => x !== layers.months[i]).length).toBeLessThanOrEqual(1);
+      layers = next;
+    }
+    expect(monthAt(layers.months[layers.shown]!)).toEqual(d(2024, 1, 1));
   });
 });
