@@ -73,6 +73,35 @@ function printTrace(trace, frames) {
   for (const [name, us] of rows) console.log(`    ${(us / 1000 / frames).toFixed(2).padStart(7)} ms  ${name}`);
 }
 
+/** The main thread's long tasks in order, each with its biggest parts (self time). */
+function printTasks(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const own = events
+    .filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid && typeof e.dur === 'number')
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const start = own[0]?.ts ?? 0;
+  console.log('  main thread tasks over 8 ms (start, duration, biggest parts):');
+  for (const task of own.filter((e) => e.name === 'RunTask' && e.dur > 8000)) {
+    const inside = own.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+    const self = new Map();
+    const stack = [];
+    for (const e of inside) {
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+      self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+      stack.push(e);
+    }
+    const parts = [...self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([n, us]) => `${n} ${(us / 1000).toFixed(0)}`)
+      .join(', ');
+    console.log(`    ${((task.ts - start) / 1000).toFixed(0).padStart(6)} ms  ${(task.dur / 1000).toFixed(0).padStart(4)} ms  ${parts}`);
+  }
+}
+
 /** Script self time per frame by function, from a sampled profile. */
 function printProfile(profile, frames) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -140,6 +169,14 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+    // BENCH_PUSH=trace|profile prints where the push's time goes (totals, not per frame).
+    const pushDiag = process.env.BENCH_PUSH;
+    if (pushDiag === 'profile') {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    if (pushDiag === 'trace') await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
     const { shownMs, answeredMs } = await page.evaluate(
       (n) =>
         new Promise((resolve) => {
@@ -163,6 +200,12 @@ async function main() {
         }),
       COURSES,
     );
+    if (pushDiag === 'profile') printProfile((await cdp.send('Profiler.stop')).profile, 1);
+    if (pushDiag === 'trace') {
+      const trace = JSON.parse((await browser.stopTracing()).toString());
+      printTrace(trace, 1);
+      printTasks(trace);
+    }
     // Let the entrance animations and the first pictures settle.
     await page.waitForTimeout(2500);
 
