@@ -128,12 +128,16 @@ export function WindowedList<T>({ items, renderItem, geometry, entrance, delays,
 
   const height = count === 0 ? 0 : padding * 2 + count * itemHeight + (count - 1) * gap;
   const slots = [];
-  for (let i = win.first; i < win.first + win.size && i < count; i++) {
-    // The slot an entry holds is its position modulo the window's size: the entry leaving at
-    // one end frees exactly the slot the entry coming in at the other end needs.
+  const end = Math.min(count, win.first + win.size);
+  // The slot an entry holds is its position modulo the window's size: the entry leaving at
+  // one end frees exactly the slot the entry coming in at the other end needs. The slots stay
+  // in slot order, so an entry coming in rewrites one slot in place and moves no element.
+  for (let s = 0; s < win.size; s++) {
+    const i = win.first + ((((s - win.first) % win.size) + win.size) % win.size);
+    if (i >= end) continue;
     slots.push(
       <Slot
-        key={i % win.size}
+        key={s}
         item={items[i]}
         index={i}
         top={padding + i * (itemHeight + gap)}
