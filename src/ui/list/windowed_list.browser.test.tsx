@@ -49,7 +49,7 @@ describe('the windowed column', () => {
     ['a little', 150],
     ['by several entries', 1000],
     ['to the end', 100 * ITEM - VIEW],
-  ])('scrolled %s, it rewrites its slots in place and shows the entries in view where they belong', async (_case, top) => {
+  ])('scrolled %s, it rewrites its slots in place, shows the entries in view where they belong and reads them in order', async (_case, top) => {
     const screen = await render(<Column />);
     const scroller = screen.getByTestId('scroller').element() as HTMLDivElement;
     const list = await vi.waitFor(() => {
@@ -57,7 +57,8 @@ describe('the windowed column', () => {
       expect(el?.querySelector('.entry')).not.toBeNull();
       return el!;
     });
-    await vi.waitFor(() => expect(shown(list)).toContain('item 3'));
+    // The first window is sized for the window's height until the column's own is measured.
+    await vi.waitFor(() => expect(list.children.length).toBe(Math.ceil(VIEW / ITEM) + 1 + 2 * GEOMETRY.overscan));
     const slots = [...list.children];
     const moves: MutationRecord[] = [];
     const watch = new MutationObserver((ms) => moves.push(...ms.filter((m) => m.target === list)));
@@ -71,6 +72,12 @@ describe('the windowed column', () => {
 
     expect(moves).toEqual([]);
     expect([...list.children].every((el, i) => el === slots[i]) && list.children.length === slots.length).toBe(true);
+    // Read out in the entries' order, whatever slot each landed in.
+    const owned = list
+      .getAttribute('aria-owns')!
+      .split(' ')
+      .map((id) => document.getElementById(id)!.textContent);
+    expect(owned).toEqual(shown(list).sort((a, b) => Number(a!.split(' ')[1]) - Number(b!.split(' ')[1])));
     const view = scroller.getBoundingClientRect();
     for (let i = first; i <= last; i++) {
       const entry = [...list.querySelectorAll('.entry')].find((e) => e.textContent === `item ${i}`);
