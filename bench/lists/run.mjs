@@ -73,6 +73,35 @@ function printTrace(trace, frames) {
   for (const [name, us] of rows) console.log(`    ${(us / 1000 / frames).toFixed(2).padStart(7)} ms  ${name}`);
 }
 
+/** The main thread's long tasks in order, each with its biggest parts (self time). */
+function printTasks(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const own = events
+    .filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid && typeof e.dur === 'number')
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const start = own[0]?.ts ?? 0;
+  console.log('  main thread tasks over 8 ms (start, duration, biggest parts):');
+  for (const task of own.filter((e) => e.name === 'RunTask' && e.dur > 8000)) {
+    const inside = own.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+    const self = new Map();
+    const stack = [];
+    for (const e of inside) {
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+      self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+      stack.push(e);
+    }
+    const parts = [...self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([n, us]) => `${n} ${(us / 1000).toFixed(0)}`)
+      .join(', ');
+    console.log(`    ${((task.ts - start) / 1000).toFixed(0).padStart(6)} ms  ${(task.dur / 1000).toFixed(0).padStart(4)} ms  ${parts}`);
+  }
+}
+
 /** Script self time per frame by function, from a sampled profile. */
 function printProfile(profile, frames) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -140,11 +169,40 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+    // BENCH_PUSH=trace|profile prints where the push's time goes (totals, not per frame).
+    const pushDiag = process.env.BENCH_PUSH;
+    if (pushDiag === 'profile') {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    if (pushDiag === 'trace') await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
+    // BENCH_PUSH=frames lists the push's long animation frames and the scripts in them.
+    if (pushDiag === 'frames')
+      await page.evaluate(() => {
+        const frames = (window.__pushFrames = []);
+        new PerformanceObserver((l) => frames.push(...l.getEntries())).observe({ type: 'long-animation-frame', buffered: false });
+        const marks = (window.__pushMarks = []);
+        new MutationObserver((ms) =>
+          ms.forEach((m) =>
+            m.addedNodes.forEach((n) => {
+              const id = n.getAttribute?.('data-testid') ?? n.querySelector?.('[data-testid]')?.getAttribute('data-testid');
+              if (id) marks.push(`${Math.round(performance.now() - window.__pushT0)} ${id}`);
+            }),
+          ),
+        ).observe(document.body, { childList: true, subtree: true });
+        const ticks = (window.__pushTicks = []);
+        const tick = (now) => {
+          ticks.push(Math.round(now - (window.__pushT0 ?? now)));
+          if (ticks.length < 120) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
     const { shownMs, answeredMs } = await page.evaluate(
       (n) =>
         new Promise((resolve) => {
           performance.clearResourceTimings();
-          const t0 = performance.now();
+          const t0 = (window.__pushT0 = performance.now());
           window.__quillaraTest.openAllCourses();
           const check = () => {
             const top = [...document.querySelectorAll('.q-route')].at(-1);
@@ -163,6 +221,30 @@ async function main() {
         }),
       COURSES,
     );
+    if (pushDiag === 'frames') {
+      const rows = await page.evaluate(() =>
+        window.__pushFrames.map((f) => {
+          const t = (x) => Math.round(x - window.__pushT0);
+          const scripts = f.scripts
+            .filter((s) => s.duration >= 4)
+            .map(
+              (s) =>
+                `${s.invoker.slice(0, 60)} ${Math.round(s.duration)}${s.forcedStyleAndLayoutDuration >= 1 ? ` (forced layout ${Math.round(s.forcedStyleAndLayoutDuration)})` : ''}`,
+            );
+          return `${String(t(f.startTime)).padStart(5)} ms +${Math.round(f.duration)} (render at +${Math.round(f.renderStart - f.startTime)}, style/layout at +${Math.round(f.styleAndLayoutStart - f.startTime)})  ${scripts.join('; ')}`;
+        }),
+      );
+      console.log(`  marks: ${(await page.evaluate(() => window.__pushMarks)).join(', ')}`);
+      console.log(`  frames at: ${(await page.evaluate(() => window.__pushTicks)).join(' ')}`);
+      console.log('  long animation frames of the push:');
+      for (const r of rows) console.log(`    ${r}`);
+    }
+    if (pushDiag === 'profile') printProfile((await cdp.send('Profiler.stop')).profile, 1);
+    if (pushDiag === 'trace') {
+      const trace = JSON.parse((await browser.stopTracing()).toString());
+      printTrace(trace, 1);
+      printTasks(trace);
+    }
     // Let the entrance animations and the first pictures settle.
     await page.waitForTimeout(2500);
 
@@ -233,7 +315,12 @@ async function main() {
     );
     if (process.env.BENCH_MUTATIONS === '1') console.log(await page.evaluate(() => window.__added));
     if (profiling) printProfile((await cdp.send('Profiler.stop')).profile, scroll.frames.length);
-    if (tracing) printTrace(JSON.parse((await browser.stopTracing()).toString()), scroll.frames.length);
+    if (tracing) {
+      const trace = JSON.parse((await browser.stopTracing()).toString());
+      printTrace(trace, scroll.frames.length);
+      // BENCH_TASKS=1 adds the scroll's long tasks in order.
+      if (process.env.BENCH_TASKS === '1') printTasks(trace);
+    }
 
     // The floor: the same scroll of a plain page of the same height under the same throttle,
     // which is what the browser alone costs on this machine.
@@ -269,6 +356,17 @@ async function main() {
       const sorted = [...frames].sort((a, b) => a - b);
       return (p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
     };
+    // BENCH_HIST=1: how many frames took one, two, three… vsyncs.
+    if (process.env.BENCH_HIST === '1') {
+      const hist = new Map();
+      for (const f of scroll.frames) hist.set(Math.round(f / 16.67), (hist.get(Math.round(f / 16.67)) ?? 0) + 1);
+      console.log(
+        `  frames by vsyncs: ${[...hist]
+          .sort((a, b) => a[0] - b[0])
+          .map(([k, n]) => `${k}: ${n}`)
+          .join(', ')}`,
+      );
+    }
     const pct = percentiles(scroll.frames);
     const floorPct = percentiles(floor);
     const longest = pct(100);

@@ -1,7 +1,7 @@
 // A column of entries of one height that moves with the page. Only the entries in and near
 // the view are in the page, and an entry that scrolls out is reused for the one that
 // scrolls in, so a list of a thousand scrolls as lightly as one of ten.
-import { memo, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useContext, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { entranceProps, useMarkShown, type EntranceDelays, type EntranceScope } from './entrance';
 import { ListScrollContext } from './ListFrame';
 import './list.css';
@@ -76,6 +76,7 @@ function useListWindow(count: number, list: RefObject<HTMLDivElement | null>, sc
 }
 
 interface SlotProps {
+  id: string;
   item: unknown;
   index: number;
   top: number;
@@ -89,14 +90,14 @@ interface SlotProps {
 
 /** One place in the column; it shows whichever entry now falls on it. */
 const Slot = memo(
-  function Slot({ item, index, top, height, entrance, delays, render }: SlotProps) {
+  function Slot({ id, item, index, top, height, entrance, delays, render }: SlotProps) {
     // Only the entry it was built for, while the list is first shown, plays the entrance.
     const [first] = useState(() => ({ index, animate: !entrance.shown }));
     const enter = entranceProps(first.animate && first.index === index, delays(index));
     // `translate`, not `transform`: the entrance animates the transform on top of the place.
     const style: CSSProperties = { translate: `0 ${top}px`, height, ...enter.style };
     return (
-      <div className={`q-window-item ${enter.className}`.trim()} style={style}>
+      <div id={id} className={`q-window-item ${enter.className}`.trim()} style={style}>
         {render(item, index)}
       </div>
     );
@@ -120,6 +121,7 @@ export interface WindowedListProps<T> {
 export function WindowedList<T>({ items, renderItem, geometry, entrance, delays, version, className, testId }: WindowedListProps<T>) {
   const scrollEl = useContext(ListScrollContext);
   const list = useRef<HTMLDivElement>(null);
+  const slotId = `${useId()}slot`;
   const count = items.length;
   const win = useListWindow(count, list, scrollEl, geometry);
   useMarkShown(entrance, count);
@@ -128,12 +130,20 @@ export function WindowedList<T>({ items, renderItem, geometry, entrance, delays,
 
   const height = count === 0 ? 0 : padding * 2 + count * itemHeight + (count - 1) * gap;
   const slots = [];
-  for (let i = win.first; i < win.first + win.size && i < count; i++) {
-    // The slot an entry holds is its position modulo the window's size: the entry leaving at
-    // one end frees exactly the slot the entry coming in at the other end needs.
+  const end = Math.min(count, win.first + win.size);
+  // The slots are in the page in slot order; a screen reader reads them in the entries' order.
+  const readingOrder: string[] = [];
+  for (let i = win.first; i < end; i++) readingOrder.push(`${slotId}${i % win.size}`);
+  // The slot an entry holds is its position modulo the window's size: the entry leaving at
+  // one end frees exactly the slot the entry coming in at the other end needs. The slots stay
+  // in slot order, so an entry coming in rewrites one slot in place and moves no element.
+  for (let s = 0; s < win.size; s++) {
+    const i = win.first + ((((s - win.first) % win.size) + win.size) % win.size);
+    if (i >= end) continue;
     slots.push(
       <Slot
-        key={i % win.size}
+        key={s}
+        id={`${slotId}${s}`}
         item={items[i]}
         index={i}
         top={padding + i * (itemHeight + gap)}
@@ -146,7 +156,14 @@ export function WindowedList<T>({ items, renderItem, geometry, entrance, delays,
     );
   }
   return (
-    <div ref={list} className={`q-window${className ? ` ${className}` : ''}`} style={{ height }} data-testid={testId} data-count={count}>
+    <div
+      ref={list}
+      className={`q-window${className ? ` ${className}` : ''}`}
+      style={{ height }}
+      data-testid={testId}
+      data-count={count}
+      aria-owns={readingOrder.join(' ') || undefined}
+    >
       {slots}
     </div>
   );
