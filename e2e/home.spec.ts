@@ -38,6 +38,14 @@ async function shootSections(page: Page, name: string): Promise<void> {
 
 /** A finger pulling the list down from near its top. */
 async function pullDown(page: Page): Promise<void> {
+  // The refresher is built once the screen has painted and the page is idle.
+  await expect
+    .poll(() =>
+      home(page)
+        .locator('ion-refresher')
+        .evaluateAll((els) => els.some((e) => e.classList.contains('hydrated') && !(e as HTMLElement & { disabled?: boolean }).disabled)),
+    )
+    .toBe(true);
   await pullPage(page, home(page).getByTestId('home-content'), 60);
 }
 
