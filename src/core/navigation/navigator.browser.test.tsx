@@ -1,14 +1,11 @@
 // Real Chromium: what a covered page still costs, and what it keeps for its return.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
 const routeOf = (text: string) => document.querySelector(`[data-testid="${text}"]`)!.closest<HTMLElement>('.q-route')!;
-const until = async (ok: () => boolean) => {
-  for (let i = 0; i < 100 && !ok(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(ok()).toBe(true);
-};
+const until = (ok: () => boolean) => vi.waitFor(() => expect(ok()).toBe(true));
 
 afterEach(async () => {
   await cleanup();

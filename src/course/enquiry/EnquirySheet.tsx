@@ -10,17 +10,31 @@ import { navigator } from '../../core/navigation/navigator';
 import { closeDialog } from '../../ui/forms/close_dialog';
 import type { SignupController } from './SignupController';
 import { DateOfBirthField, EnquiryTextField, InstituteSelector, SubmitEnquiryButton } from './EnquiryPieces';
-import { ENQUIRY_FIELDS, type EnquiryHost } from './enquiry_form';
+import { ENQUIRY_FIELDS, type EnquiryFieldSpec, type EnquiryHost } from './enquiry_form';
 import './enquiry.css';
 
 const EnquirySheet = observer(function EnquirySheet({ host, signup }: { host: EnquiryHost; signup: SignupController }) {
-  const route = useRoute();
   const options = useController(EnquiryDropDownController, () => new EnquiryDropDownController());
   useEffect(() => {
     // The options are asked afresh at every opening.
     void options.fetchDropdownData(host.courseId);
   }, [options, host]);
-  const f = ENQUIRY_FIELDS;
+  return (
+    <EnquiryForm host={host} signup={signup} options={options} fields={ENQUIRY_FIELDS} subtitle="Please enter your details to enquire about this course." />
+  );
+});
+
+export interface EnquiryFormProps {
+  host: EnquiryHost;
+  signup: SignupController;
+  options: EnquiryDropDownController;
+  fields: Record<keyof typeof ENQUIRY_FIELDS, EnquiryFieldSpec>;
+  subtitle: string;
+}
+
+/** The sheet's frame and form, shared by the enquiry sheets of the course screen and its lists. */
+export const EnquiryForm = observer(function EnquiryForm({ host, signup, options, fields: f, subtitle }: EnquiryFormProps) {
+  const route = useRoute();
   // Opens at 0.9 of the screen; the top can be dragged between 0.5 and 0.95, and a drag
   // well below 0.5 closes the sheet.
   const [size, setSize] = useState(0.9);
@@ -54,7 +68,7 @@ const EnquirySheet = observer(function EnquirySheet({ host, signup }: { host: En
         <h2 id="q-esheet-title" className="q-esheet-title">
           Enquire Now
         </h2>
-        <p className="q-esheet-subtitle">Please enter your details to enquire about this course.</p>
+        <p className="q-esheet-subtitle">{subtitle}</p>
         <div className="q-esheet-rows">
           <InstituteSelector host={host} options={options} />
           <EnquiryTextField spec={f.firstName} host={host} signup={signup} />

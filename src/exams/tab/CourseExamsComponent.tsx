@@ -60,73 +60,71 @@ export function CourseExamsComponent({ courseDetails }: { courseDetails: CourseD
 
   return (
     <div className="q-exams-tab" data-testid="exams-tab">
-      <section className="q-exam-card" aria-labelledby="q-exam-mock-title">
-        <h3 id="q-exam-mock-title" className="q-exam-card-title">
-          Mock Test
-        </h3>
-        <p className="q-exam-card-text">
-          This exam consists of questions similar to those in the final exam, designed to help you prepare effectively. Give it your best effort to ensure
-          success in the final exam.
-        </p>
-        <div className="q-exam-card-action">
-          <CustomButton
-            text={startLabel('Start Mock Test')}
-            type={ButtonType.primary}
-            color={ACCENT}
-            height={42}
-            radius={12}
-            fontSize={14}
-            onPressed={() => start(MOCK_TEXTS, 'mock')}
-          />
-        </div>
-        <img className="q-exam-card-picture q-exam-card-picture-left" src={boySitting} alt="" />
-      </section>
-      <div className="q-exam-results-button">
-        <CustomButton
-          text="View Mock Test Results"
-          type={ButtonType.secondary}
-          color="transparent"
-          width={200}
-          height={40}
-          radius={12}
-          fontSize={13}
-          onPressed={openTestExams}
-        />
-      </div>
+      <ExamCard
+        id="q-exam-mock-title"
+        title="Mock Test"
+        text="This exam consists of questions similar to those in the final exam, designed to help you prepare effectively. Give it your best effort to ensure success in the final exam."
+        startText={startLabel('Start Mock Test')}
+        onStart={() => start(MOCK_TEXTS, 'mock')}
+        picture={boySitting}
+        resultsText="View Mock Test Results"
+        onResults={openTestExams}
+      />
       <hr className="q-exams-divider" />
-      <section className="q-exam-card" aria-labelledby="q-exam-final-title">
-        <img className="q-exam-card-picture q-exam-card-picture-badge" src={allTheBest} alt="" />
-        <h3 id="q-exam-final-title" className="q-exam-card-title">
-          Final Exam
+      <ExamCard
+        id="q-exam-final-title"
+        badge={allTheBest}
+        title="Final Exam"
+        text="This is the final exam that will earn you a certificate upon completion. Take it seriously and give it your best effort. Good luck!"
+        startText={startLabel('Start Final Exam')}
+        onStart={() => start(FINAL_TEXTS, 'final')}
+        picture={boySitting2}
+        resultsText="View Final Exam Results"
+        onResults={openFinalExams}
+      />
+    </div>
+  );
+}
+
+interface ExamCardProps {
+  id: string;
+  badge?: string;
+  title: string;
+  text: string;
+  startText: string;
+  onStart: () => void;
+  picture: string;
+  resultsText: string;
+  onResults: () => void;
+}
+
+/** One exam's card with its start button, and the button to its history below it. */
+function ExamCard({ id, badge, title, text, startText, onStart, picture, resultsText, onResults }: ExamCardProps) {
+  return (
+    <>
+      <section className="q-exam-card" aria-labelledby={id}>
+        {badge && <img className="q-exam-card-picture q-exam-card-picture-badge" src={badge} alt="" />}
+        <h3 id={id} className="q-exam-card-title">
+          {title}
         </h3>
-        <p className="q-exam-card-text">
-          This is the final exam that will earn you a certificate upon completion. Take it seriously and give it your best effort. Good luck!
-        </p>
+        <p className="q-exam-card-text">{text}</p>
         <div className="q-exam-card-action">
-          <CustomButton
-            text={startLabel('Start Final Exam')}
-            type={ButtonType.primary}
-            color={ACCENT}
-            height={42}
-            radius={12}
-            fontSize={14}
-            onPressed={() => start(FINAL_TEXTS, 'final')}
-          />
+          <CustomButton text={startText} type={ButtonType.primary} color={ACCENT} height={42} radius={12} fontSize={14} onPressed={onStart} />
         </div>
-        <img className="q-exam-card-picture q-exam-card-picture-left" src={boySitting2} alt="" />
+        <img className="q-exam-card-picture q-exam-card-picture-left" src={picture} alt="" />
       </section>
       <div className="q-exam-results-button">
         <CustomButton
-          text="View Final Exam Results"
+          text={resultsText}
           type={ButtonType.secondary}
           color="transparent"
           width={200}
           height={40}
           radius={12}
           fontSize={13}
-          onPressed={openFinalExams}
+          onPressed={onResults}
         />
       </div>
-    </div>
+    </>
   );
 }
