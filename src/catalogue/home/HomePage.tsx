@@ -1,6 +1,6 @@
 // The home screen: the side drawer beside the shrunken page, an app bar with the greeting,
 // the home feed in sections and the bottom bar. Everything else is reached from here.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { fileTrayOutline, menu, notificationsOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -12,6 +12,7 @@ import { USER_NAME_KEY } from '../../core/session';
 import { MaintenanceScreen } from '../../ui/empty/MaintenanceScreen';
 import { CustomSectionTitle } from '../../ui/forms/CustomSectionTitle';
 import { useAppTheme } from '../../ui/forms/use_theme';
+import { InlineIcon } from '../../ui/image/InlineIcon';
 import { PLACEHOLDER_IMAGE } from '../../ui/image/NetworkImage';
 import { CustomCurvedNavigationBar } from '../../ui/navigation_bar/CustomCurvedNavigationBar';
 import { CustomCourseCard } from '../courses/CustomCourseCard';
@@ -60,7 +61,7 @@ const AHEAD_PX = 200;
  * seen. Whether it starts on the first screen is told, not measured: a measure in the middle of
  * the feed's build would lay the page out an extra time.
  */
-function Deferred({ eager, estimate, children }: { eager: boolean; estimate: number; children: () => ReactNode }) {
+function Deferred({ eager, estimate, width, children }: { eager: boolean; estimate: number; width?: number; children: () => ReactNode }) {
   const holder = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState(eager);
   // Once built, a section stays built.
@@ -80,7 +81,7 @@ function Deferred({ eager, estimate, children }: { eager: boolean; estimate: num
     };
   }, [shown]);
   if (shown) return <>{children()}</>;
-  return <div ref={holder} style={{ minHeight: estimate }} aria-hidden="true" />;
+  return <div ref={holder} style={{ minHeight: estimate, width }} aria-hidden="true" />;
 }
 
 /** The app bar above the feed. */
@@ -146,6 +147,15 @@ function Section({ title, onSeeAll, children, testId }: { title: string; onSeeAl
 
 const PERSON_BORDER = '#D3D3D3';
 
+/** The strips' inset on the left and the space between their cards. */
+const STRIP_INSET_PX = 16;
+const CARD_GAP_PX = 20;
+
+/** Whether the card at `index` of a card strip starts within the screen's width, before any scroll. */
+export function cardInView(index: number, cardWidth: number, screenWidth: number): boolean {
+  return STRIP_INSET_PX + index * (cardWidth + CARD_GAP_PX) < screenWidth;
+}
+
 const SectionList = observer(function SectionList({ c, hasName, shown }: { c: HomeController; hasName: boolean; shown: Set<number> }) {
   const { width, height } = useViewportSize();
   const render = (s: HomeSection): ReactNode => {
@@ -159,10 +169,15 @@ const SectionList = observer(function SectionList({ c, hasName, shown }: { c: Ho
       case 'myCourses':
         return (
           <Section title="My Courses" onSeeAll={homeLinks.seeAllMyCourses} testId="section-my-courses">
-            <Strip height={312} gap={20} padY={8} testId="strip-my-courses">
+            <Strip height={312} gap={CARD_GAP_PX} padY={8} testId="strip-my-courses">
               {c.myCoursesList.map((e, i) => (
+                // The position counts as built with the strip, whenever the card itself comes.
                 <StripItem key={i} shown={shown} position={i}>
-                  {() => <CustomCourseCard {...myCourseCard(e)} width={width / 1.3} />}
+                  {() => (
+                    <Deferred eager={cardInView(i, width / 1.3, width)} estimate={0} width={width / 1.3}>
+                      {() => <CustomCourseCard {...myCourseCard(e)} width={width / 1.3} />}
+                    </Deferred>
+                  )}
                 </StripItem>
               ))}
             </Strip>
@@ -192,10 +207,15 @@ const SectionList = observer(function SectionList({ c, hasName, shown }: { c: Ho
         const cardWidth = stripCardWidth(width, c.popularCourses.length);
         return (
           <Section title="Most Popular" onSeeAll={homeLinks.seeAllPopular} testId="section-popular">
-            <Strip height={312} gap={20} padY={8} testId="strip-popular">
+            <Strip height={312} gap={CARD_GAP_PX} padY={8} testId="strip-popular">
               {c.popularCourses.map((course, i) => (
+                // The position counts as built with the strip, whenever the card itself comes.
                 <StripItem key={i} shown={shown} position={i}>
-                  {() => <CustomCourseCard {...popularCourseCard(course)} width={cardWidth} />}
+                  {() => (
+                    <Deferred eager={cardInView(i, cardWidth, width)} estimate={0} width={cardWidth}>
+                      {() => <CustomCourseCard {...popularCourseCard(course)} width={cardWidth} />}
+                    </Deferred>
+                  )}
                 </StripItem>
               ))}
             </Strip>
@@ -335,7 +355,7 @@ const HomeBody = observer(function HomeBody({ c, hasName, shown, refreshing, onR
   } else if (!c.homeData) {
     body = (
       <div className="q-home-center" data-testid="home-no-data">
-        <IonIcon icon={fileTrayOutline} className="q-home-no-data-icon" aria-hidden="true" />
+        <InlineIcon icon={fileTrayOutline} className="q-home-no-data-icon" />
         <p className="q-home-no-data-text">No data available</p>
       </div>
     );
@@ -399,16 +419,16 @@ export const HomePage = observer(function HomePage() {
         <div className="q-home" data-testid="home-page" data-signed-in={hasName}>
           <header className="q-home-appbar">
             <button type="button" className="q-home-appbar-button" aria-label="Menu" onClick={openMenu}>
-              <IonIcon icon={menu} style={{ fontSize: 28 }} aria-hidden="true" />
+              <InlineIcon icon={menu} style={{ fontSize: 28 }} />
             </button>
             <div className="q-home-appbar-title">
               <UserComponent displayName={session.displayName} />
             </div>
             <button type="button" className="q-home-appbar-button" aria-label="Notifications" onClick={homeLinks.openNotifications}>
-              <IonIcon icon={notificationsOutline} aria-hidden="true" />
+              <InlineIcon icon={notificationsOutline} />
             </button>
             <button type="button" className="q-home-appbar-button" aria-label="Wallet" onClick={homeLinks.openWallet}>
-              <IonIcon icon={walletOutline} aria-hidden="true" />
+              <InlineIcon icon={walletOutline} />
             </button>
           </header>
           <div className="q-home-body">

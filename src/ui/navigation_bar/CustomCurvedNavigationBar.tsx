@@ -1,9 +1,9 @@
 // The bottom navigation bar: a curved bar whose notch follows a floating button over the
 // selected item, or, for a screen that is none of the four (index 4), a flat bar.
-import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useAppTheme } from '../forms/use_theme';
+import { InlineIcon } from '../image/InlineIcon';
 import { handleNavigationTap, navigationItems, type NavigationItem } from './navigation_items';
 import './navigation_bar.css';
 
@@ -41,7 +41,7 @@ export const CustomCurvedNavigationBar = observer(function CustomCurvedNavigatio
       <nav className="q-navbar-flat" style={colours} aria-label="Bottom navigation" data-testid="bottom-bar" data-bar="flat">
         {items.map((item, i) => (
           <button key={item.label} type="button" className="q-navbar-flat-item" aria-label={item.label} onClick={() => tap(i)}>
-            <IonIcon icon={item.icon} aria-hidden="true" className="q-navbar-icon" />
+            <InlineIcon icon={item.icon} className="q-navbar-icon" />
             <span className="q-navbar-label" aria-hidden="true">
               {item.label}
             </span>
@@ -96,7 +96,7 @@ export const CustomCurvedNavigationBar = observer(function CustomCurvedNavigatio
 function ItemView({ item, selected }: { item: NavigationItem; selected: boolean }) {
   return (
     <span className={`q-navbar-item-view${selected ? ' q-navbar-item-selected' : ''}`}>
-      <IonIcon icon={item.icon} aria-hidden="true" className="q-navbar-icon" />
+      <InlineIcon icon={item.icon} className="q-navbar-icon" />
       {!selected && (
         <span className="q-navbar-label" aria-hidden="true">
           {item.label}
