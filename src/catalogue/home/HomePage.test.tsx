@@ -227,6 +227,36 @@ describe('HomePage: the first screen first', () => {
   });
 });
 
+describe('HomePage: what the first screen does not show comes once it is idle', () => {
+  it("a card strip's cards beyond the screen's width, and the carousel's slides beyond the peeking ones", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const courses = [1, 2, 3, 4].map((id) => ({ id, title: `Course ${id}` }));
+    const banners = [1, 2, 3].map((id) => ({ id, image: `https://quillara.test/b${id}.png` }));
+    homeAnswers.push(() => ok(feed({ popular_courses: courses, banners })));
+    void navigator.push(() => <HomePage />);
+    render(<NavigatorView nav={navigator} />);
+    const strip = await screen.findByTestId('strip-popular');
+    const cards = () =>
+      within(strip)
+        .queryAllByTestId('course-card')
+        .map((c) => c.getAttribute('data-course-id'));
+    const slides = () => screen.getByTestId('carousel').querySelectorAll('.q-carousel-slide').length;
+    // Cards about 79 % of the window's width wide: the first two start on the screen.
+    const inView = Math.ceil((window.innerWidth - 16) / (window.innerWidth / 1.3 + 20));
+    expect(cards()).toEqual(['1', '2', '3', '4'].slice(0, inView));
+    // Every card keeps its place in the strip meanwhile.
+    expect(strip.children).toHaveLength(4);
+    expect(slides()).toBe(3);
+    await waitFor(async () => {
+      await act(async () => idle.splice(0).forEach((cb) => cb()));
+      expect(cards()).toEqual(['1', '2', '3', '4']);
+      expect(slides()).toBe(5);
+    });
+  });
+});
+
 describe('HomePage: maintenance and pull-to-refresh', () => {
   it('a failed feed shows the maintenance page without the message; a pull fetches again and a fresh home screen shows the feed', async () => {
     homeAnswers.push(() => new Response(JSON.stringify({ success: false, message: 'Database is down' }), { status: 500 }));

@@ -28,6 +28,7 @@ import { HomeController } from './HomeController';
 import { homeLinks } from './home_links';
 import { loadHomeShell, useHomeShell } from './home_shell';
 import { homeSections, marqueeText, myCourseCard, popularCourseCard, recommendedCourseTile, stripCardWidth, type HomeSection } from './home_sections';
+import { useBuiltAfterPaint } from './after_paint';
 import { useViewportSize } from './viewport';
 import { warmUpHome } from './warm_up';
 import './home_page.css';
@@ -315,30 +316,6 @@ interface HomeBodyProps {
   shown: Set<number>;
   refreshing: boolean;
   onRefresh: (e: CustomEvent<RefresherEventDetail>) => void;
-}
-
-/**
- * True once `ready` has held through a painted frame and the page has been idle since: the
- * pull-to-refresh is built then, not with the screen it serves, so its toolkit parts stay out
- * of the work between the feed's answer and the feed on screen.
- */
-function useBuiltAfterPaint(ready: boolean): boolean {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    if (built || !ready) return;
-    let idle: number | undefined;
-    const build = () => setBuilt(true);
-    const frame = requestAnimationFrame(() => {
-      idle = window.requestIdleCallback ? window.requestIdleCallback(build, { timeout: 500 }) : window.setTimeout(build, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (idle === undefined) return;
-      if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
-      else window.clearTimeout(idle);
-    };
-  }, [built, ready]);
-  return built;
 }
 
 const HomeBody = observer(function HomeBody({ c, hasName, shown, refreshing, onRefresh }: HomeBodyProps) {

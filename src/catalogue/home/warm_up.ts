@@ -13,6 +13,7 @@ export function warmUpHome(): void {
   done = true;
   const run = () => {
     greetingFor(new Date());
+    warmUpToolkitParts();
     for (const src of [wavingHand]) {
       const img = new Image();
       img.src = src;
@@ -22,4 +23,37 @@ export function warmUpHome(): void {
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 });
   else window.setTimeout(run, 0);
+}
+
+/** The toolkit's elements the first course cards hold (picture spinner, button ripple). */
+const TOOLKIT_PARTS: readonly [string, Record<string, string>][] = [
+  ['ion-spinner', { name: 'crescent' }],
+  ['ion-ripple-effect', {}],
+];
+
+/**
+ * One of each, built out of sight and dropped once drawn: the first of a kind sets up its
+ * styles and rendering, which the feed's build would otherwise pay for.
+ */
+function warmUpToolkitParts(): void {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = 'position:fixed;left:-100px;top:0;width:40px;height:40px;overflow:hidden;visibility:hidden;pointer-events:none';
+  const parts: HTMLElement[] = [];
+  for (const [tag, attrs] of TOOLKIT_PARTS) {
+    if (!customElements.get(tag)) continue;
+    const el = document.createElement(tag);
+    for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
+    parts.push(el);
+  }
+  if (parts.length === 0) return;
+  host.append(...parts);
+  document.body.appendChild(host);
+  const drawn = parts.map((p) => (p as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.());
+  const drop = () => host.remove();
+  const timer = window.setTimeout(drop, 1000);
+  void Promise.all(drawn).then(() => {
+    window.clearTimeout(timer);
+    requestAnimationFrame(() => requestAnimationFrame(drop));
+  }, drop);
 }

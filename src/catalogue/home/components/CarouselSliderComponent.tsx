@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 import { registry } from '../../../core/registry';
 import { NetworkImage, PLACEHOLDER_IMAGE } from '../../../ui/image/NetworkImage';
 import { Utils } from '../../../ui/utils';
+import { useBuiltAfterPaint } from '../after_paint';
 import { HomeController } from '../HomeController';
 import { homeLinks } from '../home_links';
 import type { Banner } from '../models/home_data';
@@ -68,6 +69,7 @@ export const CarouselSliderComponent = observer(function CarouselSliderComponent
   }, [page, looping, dragging]);
 
   const current = count === 0 ? 0 : mod(page, count);
+  const far = useBuiltAfterPaint(looping);
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (!looping) return;
@@ -134,7 +136,9 @@ export const CarouselSliderComponent = observer(function CarouselSliderComponent
     slides = [slide('b0', 0, <BannerPicture banner={banners[0]!} />, bannerTap(banners[0]!), 'carousel-slide')];
   } else {
     slides = [];
-    for (let k = page - 2; k <= page + 2; k++) {
+    // The two slides beyond the peeking ones are out of sight until the first turn.
+    const reach = far ? 2 : 1;
+    for (let k = page - reach; k <= page + reach; k++) {
       const b = banners[mod(k, count)]!;
       slides.push(slide(`v${k}`, k - page, <BannerPicture banner={b} />, bannerTap(b), k === page ? 'carousel-slide-current' : 'carousel-slide'));
     }
