@@ -1,6 +1,7 @@
 // The home screen's first build runs while its feed is on the way, and the feed waits for it.
 // What that build can have done ahead is done once the page is idle, while the splash screen
-// shows: the time zone tables behind the greeting, and the decoding of the app bar's picture.
+// shows: the time zone tables behind the greeting, the decoding of the app bar's picture, the
+// titles' font face and the first of the toolkit's elements the course cards hold.
 import { greetingFor } from '../../ui/forms/greetings';
 import wavingHand from './assets/waving_hand.svg';
 
@@ -14,6 +15,9 @@ export function warmUpHome(): void {
   const run = () => {
     greetingFor(new Date());
     warmUpToolkitParts();
+    // The face of the feed's titles, which nothing before the home screen uses: loaded now, the
+    // feed is laid out once in it rather than in the fallback and again when it comes.
+    void document.fonts?.load('16px PoppinsBold').catch(() => undefined);
     for (const src of [wavingHand]) {
       const img = new Image();
       img.src = src;
