@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { RouteContext } from './hooks';
+import { CoveredContext, RouteContext } from './hooks';
 import type { Navigator, Route } from './navigator';
 import { routeAnimation } from './transitions';
 import './navigator.css';
@@ -97,7 +97,9 @@ const Layer = observer(function Layer({ nav, route, hidden, inert }: LayerProps)
   }
   return (
     <div ref={ref} className={cls} style={style} inert={inert || phase === 'leaving'} aria-hidden={hidden || undefined}>
-      <RouteContext.Provider value={route}>{body}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <CoveredContext.Provider value={hidden}>{body}</CoveredContext.Provider>
+      </RouteContext.Provider>
     </div>
   );
 });

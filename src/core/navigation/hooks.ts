@@ -9,6 +9,13 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+export const CoveredContext = createContext(false);
+
+/** Whether this view's page is hidden under a page that has come in over it. */
+export function useCovered(): boolean {
+  return useContext(CoveredContext);
+}
+
 /**
  * The registered controller of a type, registering `create()` bound to this view's route when
  * none is registered yet (an existing registration stays). Looked up once per mounted view.

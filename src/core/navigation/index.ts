@@ -1,3 +1,3 @@
 export { navigator, Navigator, Route, type RouteOptions, type Transition, type RouteKind, type NamedRoute } from './navigator';
-export { useRoute, useController, useBackHandler, RouteContext } from './hooks';
+export { useRoute, useCovered, useController, useBackHandler, RouteContext } from './hooks';
 export { attachBrowserBack } from './browser_back';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCovered } from '../../../core/navigation/hooks';
 import { registry } from '../../../core/registry';
 import { NetworkImage, PLACEHOLDER_IMAGE } from '../../../ui/image/NetworkImage';
 import { Utils } from '../../../ui/utils';
@@ -57,16 +58,18 @@ export const CarouselSliderComponent = observer(function CarouselSliderComponent
   const gesture = useRef<{ x: number; y: number; id: number; dragging: boolean; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
 
-  // Turns by itself with banners; a hand swipe starts the wait again.
+  // Turns by itself with banners; a hand swipe starts the wait again. Under another page no one
+  // sees it turn, and each turn would cost a frame of the page on top.
   const dragging = drag !== 0 || gesture.current?.dragging === true;
+  const covered = useCovered();
   useEffect(() => {
-    if (!looping || dragging) return;
+    if (!looping || dragging || covered) return;
     const t = setTimeout(() => {
       setTurnMs(TURN_MS);
       setPage((p) => p + 1);
     }, AUTO_MS);
     return () => clearTimeout(t);
-  }, [page, looping, dragging]);
+  }, [page, looping, dragging, covered]);
 
   const current = count === 0 ? 0 : mod(page, count);
   const far = useBuiltAfterPaint(looping);
