@@ -324,29 +324,42 @@ interface Drawing {
   basis: Basis;
 }
 
+/** A layer's weeks as drawn so far, and whether it is out of reach of taps and focus. */
+interface LayerState {
+  rows: readonly (Drawing | undefined)[];
+  inert: boolean;
+}
+
+const undrawn = (): LayerState['rows'] => Array<undefined>(WEEKS).fill(undefined);
+const wholeMonth = (month: number, basis: Basis): LayerState['rows'] => Array<Drawing>(WEEKS).fill({ month, basis });
+const isWhole = (rows: LayerState['rows'], month: number, basis: Basis) => rows.every((d) => d?.month === month && d.basis === basis);
+
 /**
- * One month of weeks. A hidden layer draws its month a week a frame, so that neither the
- * step that shows it nor the drawing costs a long frame; a shown one is always whole.
+ * What is left to do after a step, one piece a frame so that no frame is long: the shown
+ * month takes taps and focus, then the others stop taking them, then the hidden months are
+ * drawn a week at a time. `undefined` once the layers are up to date.
  */
-const MonthLayer = memo(function MonthLayer({ month, basis, shown }: { month: number | undefined; basis: Basis; shown: boolean }) {
-  const whole = (): Drawing[] => Array<Drawing>(WEEKS).fill({ month: month!, basis });
-  const [drawn, setDrawn] = useState<readonly (Drawing | undefined)[]>(() =>
-    shown && month !== undefined ? whole() : Array<undefined>(WEEKS).fill(undefined),
-  );
-  let rows = drawn;
-  if (shown && month !== undefined && !drawn.every((d) => d?.month === month && d.basis === basis)) {
-    rows = whole();
-    setDrawn(rows);
+function nextPiece(states: readonly LayerState[], months: readonly (number | undefined)[], shown: number, basis: Basis) {
+  if (states[shown]!.inert) return (s: readonly LayerState[]) => s.map((l, i) => (i === shown ? { ...l, inert: false } : l));
+  const awake = states.findIndex((l, i) => i !== shown && !l.inert);
+  if (awake >= 0) return (s: readonly LayerState[]) => s.map((l, i) => (i === awake ? { ...l, inert: true } : l));
+  for (let i = 0; i < states.length; i++) {
+    const month = months[i];
+    if (i === shown || month === undefined) continue;
+    const w = states[i]!.rows.findIndex((d) => d?.month !== month || d.basis !== basis);
+    if (w >= 0) return (s: readonly LayerState[]) => s.map((l, j) => (j === i ? { ...l, rows: l.rows.map((d, k) => (k === w ? { month, basis } : d)) } : l));
   }
-  useEffect(() => {
-    if (shown || month === undefined) return;
-    const w = drawn.findIndex((d) => d?.month !== month || d.basis !== basis);
-    if (w < 0) return;
-    const frame = requestAnimationFrame(() => setDrawn((ds) => ds.map((d, i) => (i === w ? { month, basis } : d))));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, month, basis, drawn]);
+  return undefined;
+}
+
+/**
+ * One month of weeks, on a compositing layer of its own. Showing or hiding it changes its
+ * opacity alone, which the compositor applies without a new style, layout or paint; whether
+ * it takes taps and focus follows a frame later, as that restyles all its cells.
+ */
+const MonthLayer = memo(function MonthLayer({ rows, shown, inert }: LayerState & { shown: boolean }) {
   return (
-    <div role="rowgroup" className="q-att-layer" data-shown={shown}>
+    <div role="rowgroup" className="q-att-layer" data-shown={shown} aria-hidden={shown ? undefined : true} inert={inert}>
       {rows.map((d, w) => d && <WeekRow key={w} w={w} month={d.month} basis={d.basis} />)}
     </div>
   );
@@ -383,6 +396,21 @@ const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) 
     [c, fromTime, toTime, today, course, data, holidays, weekendDays],
   );
   const at = layers.months[layers.shown]!;
+  // The shown month is always whole: drawn now if the step came before its layer was done.
+  const [drawn, setDrawn] = useState<readonly LayerState[]>(() =>
+    layers.months.map((_m, i) => (i === layers.shown ? { rows: wholeMonth(at, basis), inert: false } : { rows: undrawn(), inert: true })),
+  );
+  let states = drawn;
+  if (!isWhole(drawn[layers.shown]!.rows, at, basis)) {
+    states = drawn.map((l, i) => (i === layers.shown ? { ...l, rows: wholeMonth(at, basis) } : l));
+    setDrawn(states);
+  }
+  const piece = nextPiece(states, layers.months, layers.shown, basis);
+  useEffect(() => {
+    if (!piece) return;
+    const frame = requestAnimationFrame(() => setDrawn(piece));
+    return () => cancelAnimationFrame(frame);
+  }, [piece]);
   const month = monthAt(at);
   const { weeks } = monthLayout(month, from, to);
   const steps = monthSteps(month, from, to);
@@ -408,8 +436,8 @@ const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) 
           ))}
         </div>
         <div className="q-att-layers" style={{ height: weeks * WEEK_HEIGHT }}>
-          {layers.months.map((m, i) => (
-            <MonthLayer key={i} month={m} basis={basis} shown={i === layers.shown} />
+          {states.map((l, i) => (
+            <MonthLayer key={i} rows={l.rows} inert={l.inert} shown={i === layers.shown} />
           ))}
         </div>
       </div>
