@@ -3,7 +3,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { formatInstant } from '../core/dates';
 import type { AttendanceController } from './AttendanceController';
 import { showAttendanceDetails } from './AttendanceDetailsPopUp';
@@ -365,6 +365,40 @@ const MonthLayer = memo(function MonthLayer({ rows, shown, inert }: LayerState &
   );
 });
 
+/**
+ * The layers and what they have drawn. The shown month is always whole: drawn at once if a
+ * step came before its layer was done. The rest follows a piece a frame, from the frame after
+ * a step's own, which so carries nothing but the step.
+ */
+const MonthLayers = memo(function MonthLayers({ months, shown, basis }: { months: readonly (number | undefined)[]; shown: number; basis: Basis }) {
+  const at = months[shown]!;
+  const [drawn, setDrawn] = useState<readonly LayerState[]>(() =>
+    months.map((_m, i) => (i === shown ? { rows: wholeMonth(at, basis), inert: false } : { rows: undrawn(), inert: true })),
+  );
+  let states = drawn;
+  if (!isWhole(drawn[shown]!.rows, at, basis)) {
+    states = drawn.map((l, i) => (i === shown ? { ...l, rows: wholeMonth(at, basis) } : l));
+    setDrawn(states);
+  }
+  const piece = nextPiece(states, months, shown, basis);
+  const settled = useRef(shown);
+  useEffect(() => {
+    if (!piece) return;
+    let waits = settled.current === shown ? 0 : 1;
+    const run = () => {
+      if (waits-- > 0) {
+        frame = requestAnimationFrame(run);
+        return;
+      }
+      settled.current = shown;
+      setDrawn(piece);
+    };
+    let frame = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(frame);
+  }, [piece, shown]);
+  return states.map((l, i) => <MonthLayer key={i} rows={l.rows} inert={l.inert} shown={i === shown} />);
+});
+
 const LAYERS = 3;
 /** A week row's height, as the style sheet draws it: the layers lie over one another. */
 const WEEK_HEIGHT = 60;
@@ -396,21 +430,6 @@ const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) 
     [c, fromTime, toTime, today, course, data, holidays, weekendDays],
   );
   const at = layers.months[layers.shown]!;
-  // The shown month is always whole: drawn now if the step came before its layer was done.
-  const [drawn, setDrawn] = useState<readonly LayerState[]>(() =>
-    layers.months.map((_m, i) => (i === layers.shown ? { rows: wholeMonth(at, basis), inert: false } : { rows: undrawn(), inert: true })),
-  );
-  let states = drawn;
-  if (!isWhole(drawn[layers.shown]!.rows, at, basis)) {
-    states = drawn.map((l, i) => (i === layers.shown ? { ...l, rows: wholeMonth(at, basis) } : l));
-    setDrawn(states);
-  }
-  const piece = nextPiece(states, layers.months, layers.shown, basis);
-  useEffect(() => {
-    if (!piece) return;
-    const frame = requestAnimationFrame(() => setDrawn(piece));
-    return () => cancelAnimationFrame(frame);
-  }, [piece]);
   const month = monthAt(at);
   const { weeks } = monthLayout(month, from, to);
   const steps = monthSteps(month, from, to);
@@ -436,9 +455,7 @@ const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) 
           ))}
         </div>
         <div className="q-att-layers" style={{ height: weeks * WEEK_HEIGHT }}>
-          {states.map((l, i) => (
-            <MonthLayer key={i} rows={l.rows} inert={l.inert} shown={i === layers.shown} />
-          ))}
+          <MonthLayers months={layers.months} shown={layers.shown} basis={basis} />
         </div>
       </div>
     </div>
