@@ -2,7 +2,9 @@
 // Chromium at 4x CPU slowdown on a phone profile: the push to the calendar on screen, a
 // course change, and month changes across the year with the longest frame of each, beside
 // the frame of a bare one-text change (what any change costs here). BENCH_PROFILE=1 adds the
-// month changes' JavaScript by function, BENCH_TRACE=1 their rendering work by thread.
+// month changes' JavaScript by function, BENCH_TRACE=1 their rendering work by thread
+// (BENCH_INVALIDATIONS=1 adds why styles and layout were invalidated), BENCH_TAIL=1 every
+// frame of each month change up to the next, the drawing of the months beside it included.
 // Starts its own demo server and preview on ports of its own, and stops them.
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal -- most run in the page */
 import { writeFileSync } from 'node:fs';
@@ -183,7 +185,7 @@ async function main() {
       await cdp.send('Profiler.start');
     }
     // BENCH_TAIL=1: every frame from each month change to the next one, the months beside
-    // the shown one being drawn included, and how many weeks the layers held at each step.
+    // the shown one being drawn included, and how many weeks each layer had drawn at the step.
     const tail = process.env.BENCH_TAIL === '1';
     if (tail)
       await page.evaluate(() => {
