@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_URL, expect, test } from './fixtures';
+import { DEMO_URL, expect, startSignedIn, test } from './fixtures';
 
 // The attendance screen against the demo server: the drawer's entry, the calendar and its
 // day details, the pickers' range kept by refreshes, the timed and visible-again refreshes,
@@ -126,6 +126,31 @@ test.describe('the attendance screen', () => {
     ).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(page.getByText('Attendance data refreshed')).toHaveCount(0);
+  });
+
+  test('a step to the month before: a tap and the keyboard reach its days, not the months drawn beside it', async ({ page, demo }) => {
+    // A student with a year of records, so the months before this one are in the range.
+    await startSignedIn(page, await demo.newStudent({ name: 'Benchmark student', courses: [1] }));
+    await openFromDrawer(page);
+    const calendar = screen(page).getByTestId('attendance-calendar');
+    const today = dayAgo(0);
+    const before = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    await calendar.getByRole('button', { name: 'Go to the Previous Month' }).click();
+    await expect(calendar.getByRole('status')).toHaveText(before.toLocaleString('en-GB', { month: 'long', year: 'numeric' }));
+
+    // The click lands only if no hidden month lies over the shown one's cell.
+    const day = new Date(before.getFullYear(), before.getMonth(), 10);
+    await cell(page, day).click();
+    const details = top(page).getByTestId('attendance-details');
+    await expect(details.getByTestId('detail-Date')).toContainText(dmy(day));
+    await details.getByRole('button', { name: 'Close' }).click();
+    await expect(details).toBeHidden();
+
+    await calendar.getByRole('button', { name: 'Go to the Next Month' }).focus();
+    await page.keyboard.press('Tab');
+    const focused = () =>
+      page.evaluate(() => [document.activeElement?.closest('[data-shown]')?.getAttribute('data-shown'), document.activeElement?.getAttribute('data-day')]);
+    expect(await focused()).toEqual(['true', '1']);
   });
 
   test('refreshes every 120 s and on becoming visible, and never from beneath another screen', async ({ page, signedIn, demo }) => {

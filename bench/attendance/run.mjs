@@ -2,7 +2,9 @@
 // Chromium at 4x CPU slowdown on a phone profile: the push to the calendar on screen, a
 // course change, and month changes across the year with the longest frame of each, beside
 // the frame of a bare one-text change (what any change costs here). BENCH_PROFILE=1 adds the
-// month changes' JavaScript by function, BENCH_TRACE=1 their rendering work by thread.
+// month changes' JavaScript by function, BENCH_TRACE=1 their rendering work by thread
+// (BENCH_INVALIDATIONS=1 adds why styles and layout were invalidated), BENCH_TAIL=1 every
+// frame of each month change up to the next, the drawing of the months beside it included.
 // Starts its own demo server and preview on ports of its own, and stops them.
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal -- most run in the page */
 import { writeFileSync } from 'node:fs';
@@ -174,13 +176,40 @@ async function main() {
     }
     const profiling = process.env.BENCH_PROFILE === '1';
     const tracing = process.env.BENCH_TRACE === '1';
-    if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu'] });
+    // BENCH_INVALIDATIONS=1 (with BENCH_TRACE=1) adds why styles, layout and paint were invalidated.
+    const invalidations = process.env.BENCH_INVALIDATIONS === '1' ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [];
+    if (tracing)
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu', ...invalidations] });
     if (profiling) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    // BENCH_TAIL=1: every frame from each month change to the next one, the months beside
+    // the shown one being drawn included, and how many weeks each layer had drawn at the step.
+    const tail = process.env.BENCH_TAIL === '1';
+    if (tail)
+      await page.evaluate(() => {
+        const frames = (window.__benchTail = []);
+        let last = performance.now();
+        const tick = (now) => {
+          frames.push([now, now - last]);
+          last = now;
+          if (!window.__benchTailStop) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    const steps = [];
     const months = [];
     for (let i = 0; i < MONTH_STEPS; i++) {
+      if (tail)
+        steps.push(
+          await page.evaluate(() => ({
+            at: performance.now(),
+            weeks: [...[...document.querySelectorAll('.q-route')].at(-1).querySelectorAll('.q-att-layer')].map(
+              (l) => l.querySelectorAll('[role="row"]').length,
+            ),
+          })),
+        );
       const before = await top.locator('.q-att-month-caption').textContent();
       months.push(
         await page.evaluate(MEASURE, {
@@ -191,6 +220,17 @@ async function main() {
       await page.waitForTimeout(150);
     }
     const caption = await top.locator('.q-att-month-caption').textContent();
+    if (tail) {
+      const frames = await page.evaluate(() => {
+        window.__benchTailStop = true;
+        return window.__benchTail;
+      });
+      steps.forEach((s, i) => {
+        const end = steps[i + 1]?.at ?? Infinity;
+        const own = frames.filter(([t]) => t > s.at && t <= end).map(([, d]) => d);
+        console.log(`  step ${String(i + 1).padStart(2)} layers' weeks ${s.weeks.join('/')}: ${own.map((d) => d.toFixed(0)).join(' ')}`);
+      });
+    }
     if (tracing) summariseTrace(JSON.parse((await browser.stopTracing()).toString('utf8')));
     if (profiling) {
       // Where the month changes spend their time, by function (self time).

@@ -115,4 +115,28 @@ describe('the month calendar', () => {
     // Course B's range starts at its one record, in May; June lies after it.
     expect([q('.q-att-month-previous')?.getAttribute('aria-disabled'), day('[data-day="3"]')?.dataset.status]).toEqual([null, 'Pending']);
   });
+  it('leaves taps, focus and the screen reader to the shown month alone, before and after a step', async () => {
+    const { c, view, step } = await shown();
+    act(() => {
+      runInAction(() => {
+        c.fromDate = new Date(2024, 3, 15);
+      });
+    });
+    // Each layer as [shown, inert, aria-hidden].
+    const reach = () =>
+      [...view.container.querySelectorAll<HTMLElement>('.q-att-layer')].map((l) => [l.dataset.shown, l.hasAttribute('inert'), l.getAttribute('aria-hidden')]);
+    const settled = [
+      ['true', false, null],
+      ['false', true, 'true'],
+      ['false', true, 'true'],
+    ];
+    const sorted = (xs: unknown[][]) => [...xs].sort((a, b) => String(b[0]).localeCompare(String(a[0])));
+    expect(sorted(reach())).toEqual(settled);
+    step('previous');
+    // The screen reader leaves the hidden month at once; taps and focus follow in the next frames.
+    expect(reach().map(([shown, , hidden]) => [shown, hidden])).toEqual(reach().map(([shown]) => [shown, shown === 'true' ? null : 'true']));
+    await vi.waitFor(() => expect(sorted(reach())).toEqual(settled));
+    step('next');
+    await vi.waitFor(() => expect(sorted(reach())).toEqual(settled));
+  });
 });

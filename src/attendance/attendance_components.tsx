@@ -3,7 +3,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { formatInstant } from '../core/dates';
 import type { AttendanceController } from './AttendanceController';
 import { showAttendanceDetails } from './AttendanceDetailsPopUp';
@@ -324,32 +324,79 @@ interface Drawing {
   basis: Basis;
 }
 
+/** A layer's weeks as drawn so far, and whether it is out of reach of taps and focus. */
+interface LayerState {
+  rows: readonly (Drawing | undefined)[];
+  inert: boolean;
+}
+
+const undrawn = (): LayerState['rows'] => Array<undefined>(WEEKS).fill(undefined);
+const wholeMonth = (month: number, basis: Basis): LayerState['rows'] => Array<Drawing>(WEEKS).fill({ month, basis });
+const isWhole = (rows: LayerState['rows'], month: number, basis: Basis) => rows.every((d) => d?.month === month && d.basis === basis);
+
 /**
- * One month of weeks. A hidden layer draws its month a week a frame, so that neither the
- * step that shows it nor the drawing costs a long frame; a shown one is always whole.
+ * What is left to do after a step, one piece a frame so that no frame is long: the shown
+ * month takes taps and focus, then the others stop taking them, then the hidden months are
+ * drawn a week at a time. `undefined` once the layers are up to date.
  */
-const MonthLayer = memo(function MonthLayer({ month, basis, shown }: { month: number | undefined; basis: Basis; shown: boolean }) {
-  const whole = (): Drawing[] => Array<Drawing>(WEEKS).fill({ month: month!, basis });
-  const [drawn, setDrawn] = useState<readonly (Drawing | undefined)[]>(() =>
-    shown && month !== undefined ? whole() : Array<undefined>(WEEKS).fill(undefined),
-  );
-  let rows = drawn;
-  if (shown && month !== undefined && !drawn.every((d) => d?.month === month && d.basis === basis)) {
-    rows = whole();
-    setDrawn(rows);
+function nextPiece(states: readonly LayerState[], months: readonly (number | undefined)[], shown: number, basis: Basis) {
+  if (states[shown]!.inert) return (s: readonly LayerState[]) => s.map((l, i) => (i === shown ? { ...l, inert: false } : l));
+  const awake = states.findIndex((l, i) => i !== shown && !l.inert);
+  if (awake >= 0) return (s: readonly LayerState[]) => s.map((l, i) => (i === awake ? { ...l, inert: true } : l));
+  for (let i = 0; i < states.length; i++) {
+    const month = months[i];
+    if (i === shown || month === undefined) continue;
+    const w = states[i]!.rows.findIndex((d) => d?.month !== month || d.basis !== basis);
+    if (w >= 0) return (s: readonly LayerState[]) => s.map((l, j) => (j === i ? { ...l, rows: l.rows.map((d, k) => (k === w ? { month, basis } : d)) } : l));
   }
-  useEffect(() => {
-    if (shown || month === undefined) return;
-    const w = drawn.findIndex((d) => d?.month !== month || d.basis !== basis);
-    if (w < 0) return;
-    const frame = requestAnimationFrame(() => setDrawn((ds) => ds.map((d, i) => (i === w ? { month, basis } : d))));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, month, basis, drawn]);
+  return undefined;
+}
+
+/**
+ * One month of weeks, on a compositing layer of its own. Showing or hiding it changes its
+ * opacity alone, which the compositor applies without a new style, layout or paint; whether
+ * it takes taps and focus follows a frame later, as that restyles all its cells.
+ */
+const MonthLayer = memo(function MonthLayer({ rows, shown, inert }: LayerState & { shown: boolean }) {
   return (
-    <div role="rowgroup" className="q-att-layer" data-shown={shown}>
+    <div role="rowgroup" className="q-att-layer" data-shown={shown} aria-hidden={shown ? undefined : true} inert={inert}>
       {rows.map((d, w) => d && <WeekRow key={w} w={w} month={d.month} basis={d.basis} />)}
     </div>
   );
+});
+
+/**
+ * The layers and what they have drawn. The shown month is always whole: drawn at once if a
+ * step came before its layer was done. The rest follows a piece a frame, from the frame after
+ * a step's own, which so carries nothing but the step.
+ */
+const MonthLayers = memo(function MonthLayers({ months, shown, basis }: { months: readonly (number | undefined)[]; shown: number; basis: Basis }) {
+  const at = months[shown]!;
+  const [drawn, setDrawn] = useState<readonly LayerState[]>(() =>
+    months.map((_m, i) => (i === shown ? { rows: wholeMonth(at, basis), inert: false } : { rows: undrawn(), inert: true })),
+  );
+  let states = drawn;
+  if (!isWhole(drawn[shown]!.rows, at, basis)) {
+    states = drawn.map((l, i) => (i === shown ? { ...l, rows: wholeMonth(at, basis) } : l));
+    setDrawn(states);
+  }
+  const piece = nextPiece(states, months, shown, basis);
+  const settled = useRef(shown);
+  useEffect(() => {
+    if (!piece) return;
+    let waits = settled.current === shown ? 0 : 1;
+    const run = () => {
+      if (waits-- > 0) {
+        frame = requestAnimationFrame(run);
+        return;
+      }
+      settled.current = shown;
+      setDrawn(piece);
+    };
+    let frame = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(frame);
+  }, [piece, shown]);
+  return states.map((l, i) => <MonthLayer key={i} rows={l.rows} inert={l.inert} shown={i === shown} />);
 });
 
 const LAYERS = 3;
@@ -408,9 +455,7 @@ const MonthCalendar = observer(function MonthCalendar({ controller: c }: Props) 
           ))}
         </div>
         <div className="q-att-layers" style={{ height: weeks * WEEK_HEIGHT }}>
-          {layers.months.map((m, i) => (
-            <MonthLayer key={i} month={m} basis={basis} shown={i === layers.shown} />
-          ))}
+          <MonthLayers months={layers.months} shown={layers.shown} basis={basis} />
         </div>
       </div>
     </div>
