@@ -1,21 +1,22 @@
 // The whole paper at a glance: a cell per question coloured by its status, the legend, the
 // remaining time, and the ways on: the first unanswered question, or the submission.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
-import { CustomAppBar } from '../../ui/forms/CustomAppBar';
+import { textCss } from '../../ui/forms/style';
 import { useAppTheme } from '../../ui/forms/use_theme';
 import { useBusyPress } from '../../ui/screen/busy_press';
 import { QUIZ_BLUE, QUIZ_ORANGE, UIParameters } from './app_colors';
 import { submitTexts } from './confirmation';
 import { AnswerStatus, LoadingStatus } from './models/quiz_paper';
 import { CountdownTimer } from './quiz_dialogs';
-import { MainButton } from './quiz_kit';
+import { BackArrowIcon } from './quiz_icons';
+import { MainButton, useRipple } from './quiz_kit';
 import { QuizController, type HandOver } from './QuizController';
 import { SubmitConfirmationDialog } from './SubmitConfirmationDialog';
 import { convertTimeStringToSeconds, minutesPart, TIME_RED } from './time_text';
@@ -102,6 +103,34 @@ const OverviewChip = observer(function OverviewChip({ controller }: { controller
         <CountdownTimer color="#2C2C2C" seconds={convertTimeStringToSeconds(t)} />
       </div>
     </div>
+  );
+});
+
+/**
+ * The pushed screens' app bar (back arrow, centred title, the chip at its end) drawn without the
+ * toolkit's header and toolbar elements, whose set-up took most of the overview's opening frame.
+ */
+const OverviewAppBar = observer(function OverviewAppBar({ title, onBack, actions }: { title: string; onBack: () => void; actions: ReactNode }) {
+  const theme = useAppTheme();
+  const bar = theme.appBar;
+  const [ripple, arm] = useRipple();
+  return (
+    <header className="q-quiz-appbar" data-app-bar="" style={{ background: bar.background, color: theme.splashColor }}>
+      <div className="q-quiz-appbar-row">
+        <div className="q-quiz-appbar-leading">
+          <button type="button" className="q-quiz-appbar-back ion-activatable" aria-label="Back" onClick={onBack} onPointerDown={arm}>
+            <BackArrowIcon size={bar.iconSize} color={theme.splashColor} />
+            {ripple && <IonRippleEffect type="unbounded" />}
+          </button>
+        </div>
+        <div className="q-quiz-appbar-title" role="heading" aria-level={1} style={textCss(bar.title)}>
+          {title}
+        </div>
+        <div className="q-quiz-appbar-actions" style={{ color: bar.iconColor }}>
+          {actions}
+        </div>
+      </div>
+    </header>
   );
 });
 
@@ -214,7 +243,7 @@ export function QuizOverviewScreen({ quizTag, ...handOver }: HandOver & { quizTa
   });
   return (
     <div className="q-quiz-overview" style={{ background: theme.scaffoldBackground }} data-testid="quiz-overview">
-      <CustomAppBar title={title} onBack={close} actions={controller && <OverviewChip controller={controller} />} />
+      <OverviewAppBar title={title} onBack={close} actions={controller && <OverviewChip controller={controller} />} />
       <div className="q-quiz-overview-body">
         <Body controller={controller} onJump={jump} onSubmit={submit} onBack={close} />
       </div>
