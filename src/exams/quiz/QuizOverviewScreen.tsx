@@ -75,24 +75,29 @@ export function QuizNumberCard({ number, status, onTap }: { number: number; stat
   );
 }
 
-/** More than a phone screen holds: the cells the opening frame builds; the rest follow in a transition. */
+/** More than a phone screen holds: the cells the opening frame builds. */
 const FIRST_CELLS = 60;
+/** The cells each later frame adds, so that no frame lays out and paints the whole rest at once. */
+const CELLS_PER_FRAME = 35;
 
-/** How many of `total` cells to build: a screenful at first, then, without blocking a frame, all of them. */
+/** How many of `total` cells to build: a screenful at first, then a share more in each frame, without blocking one. */
 function useCellCount(total: number): number {
-  const [all, setAll] = useState(total <= FIRST_CELLS);
+  const [count, setCount] = useState(() => Math.min(total, FIRST_CELLS));
   useEffect(() => {
-    if (!all) startTransition(() => setAll(true));
-  }, [all]);
-  return all ? total : FIRST_CELLS;
+    if (count >= total) return;
+    const id = requestAnimationFrame(() => startTransition(() => setCount((c) => Math.min(total, c + CELLS_PER_FRAME))));
+    return () => cancelAnimationFrame(id);
+  }, [count, total]);
+  return Math.min(count, total);
 }
 
 /**
  * A plain cell, rebuilt only when its own status changes: one observer for the whole grid costs
- * far less to set up and tear down than one per cell.
+ * far less to set up and tear down than one per cell, and the card is drawn in the cell's own
+ * build, so each cell is one component rather than two.
  */
 const Cell = memo(function Cell({ status, index, onJump }: { status: AnswerStatus; index: number; onJump: (i: number) => void }) {
-  return <QuizNumberCard number={index + 1} status={status} onTap={() => onJump(index)} />;
+  return QuizNumberCard({ number: index + 1, status, onTap: () => onJump(index) });
 });
 
 const OverviewChip = observer(function OverviewChip({ controller }: { controller: QuizController }) {
