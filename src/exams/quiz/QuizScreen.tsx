@@ -213,13 +213,21 @@ const Body = observer(function Body({ controller, params, onSubmit }: { controll
   );
 });
 
+/**
+ * "Previous" and "Next", each hidden where it has no place (the first and the last question):
+ * kept built, the bar only shows or hides a button as the student moves past either end.
+ */
 const NavBar = observer(function NavBar({ controller, style }: { controller: QuizController; style: { background: string } }) {
+  const first = controller.isFirstQuestion;
+  const last = controller.isLastQuestion;
   return (
     <div className="q-quiz-bar q-quiz-nav" style={style}>
-      {!controller.isFirstQuestion && (
-        <MainButton title="Previous" onTap={() => controller.prevQuestion()} color="#FFFFFF" textColor={QUIZ_BLUE} borderColor={QUIZ_BLUE} />
+      {!(first && last) && (
+        <>
+          <MainButton title="Previous" onTap={() => controller.prevQuestion()} color="#FFFFFF" textColor={QUIZ_BLUE} borderColor={QUIZ_BLUE} hidden={first} />
+          <MainButton title="Next" onTap={() => controller.nextQuestion()} color={QUIZ_BLUE} hidden={last} />
+        </>
       )}
-      {!controller.isLastQuestion && <MainButton title="Next" onTap={() => controller.nextQuestion()} color={QUIZ_BLUE} />}
     </div>
   );
 });

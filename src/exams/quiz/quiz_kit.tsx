@@ -50,6 +50,7 @@ export interface MainButtonProps {
   borderColor?: string;
   borderWidth?: number;
   testId?: string;
+  hidden?: boolean;
 }
 
 /**
@@ -62,7 +63,7 @@ export function useRipple(): [boolean, () => void] {
   return [armed, () => armed || setArmed(true)];
 }
 
-export function MainButton({ title, onTap, color, textColor = '#FFFFFF', borderColor = '#0000FF00', borderWidth = 0.5, testId }: MainButtonProps) {
+export function MainButton({ title, onTap, color, textColor = '#FFFFFF', borderColor = '#0000FF00', borderWidth = 0.5, testId, hidden }: MainButtonProps) {
   const [ripple, arm] = useRipple();
   return (
     <button
@@ -72,6 +73,7 @@ export function MainButton({ title, onTap, color, textColor = '#FFFFFF', borderC
       onClick={onTap}
       onPointerDown={arm}
       data-testid={testId}
+      hidden={hidden}
     >
       {title}
       {ripple && <IonRippleEffect />}
