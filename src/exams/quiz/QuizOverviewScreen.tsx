@@ -3,7 +3,7 @@
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { logger } from '../../core/logger';
@@ -163,13 +163,11 @@ const Body = observer(function Body({
   onJump,
   onSubmit,
   onBack,
-  gridRef,
 }: {
   controller: QuizController | undefined;
   onJump: (i: number) => void;
   onSubmit: () => void;
   onBack: () => void;
-  gridRef: RefObject<HTMLDivElement | null>;
 }) {
   const theme = useAppTheme();
   if (controller?.loadingStatus === LoadingStatus.loading) {
@@ -199,52 +197,17 @@ const Body = observer(function Body({
       </div>
     );
   }
-  return <Grid controller={controller} onJump={onJump} onSubmit={onSubmit} gridRef={gridRef} />;
+  return <Grid controller={controller} onJump={onJump} onSubmit={onSubmit} />;
 });
 
-/**
- * Leaves the cells out of the grid's view undrawn as the overview goes: its slide-out draws the
- * whole page afresh, every cell of the scrolled grid included, though none of those can show.
- */
-function leaveHiddenCellsUndrawn(grid: HTMLElement | null): void {
-  const cells = grid?.children;
-  if (!grid || !cells || cells.length === 0) return;
-  const columns = Number(grid.dataset.columns) || 1;
-  // Where the rows are as laid out: read while nothing has changed since the last frame, this lays out nothing.
-  const view = grid.getBoundingClientRect();
-  const first = cells[0]!.getBoundingClientRect();
-  const pitch = cells.length > columns ? cells[columns]!.getBoundingClientRect().top - first.top : 0;
-  if (pitch <= 0) return;
-  for (let i = 0; i < cells.length; i++) {
-    const top = first.top + Math.floor(i / columns) * pitch;
-    if (top >= view.bottom || top + first.height <= view.top) (cells[i] as HTMLElement).style.visibility = 'hidden';
-  }
-}
-
-const Grid = observer(function Grid({
-  controller,
-  onJump,
-  onSubmit,
-  gridRef,
-}: {
-  controller: QuizController;
-  onJump: (i: number) => void;
-  onSubmit: () => void;
-  gridRef: RefObject<HTMLDivElement | null>;
-}) {
+const Grid = observer(function Grid({ controller, onJump, onSubmit }: { controller: QuizController; onJump: (i: number) => void; onSubmit: () => void }) {
   // Read once: the window's width asked on every build lays the page out again.
   const [columns] = useState(() => overviewColumns(UIParameters.getWidth()));
   const count = useCellCount(controller.questions.length);
   return (
     <>
       <quiz_components.examOverviewColors />
-      <div
-        ref={gridRef}
-        className="q-quiz-grid"
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-        data-testid="quiz-grid"
-        data-columns={columns}
-      >
+      <div className="q-quiz-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="quiz-grid" data-columns={columns}>
         {controller.questions.slice(0, count).map((q, i) => (
           <Cell key={q.id + ':' + i} status={q.status} index={i} onJump={onJump} />
         ))}
@@ -260,11 +223,8 @@ export function QuizOverviewScreen({ quizTag, ...handOver }: HandOver & { quizTa
   const [controller] = useState(() => registry.maybeFind(QuizController, quizTag));
   // The title is fixed when the screen is built: nothing is answered while it shows.
   const [title] = useState(() => controller?.completedQuiz ?? '');
-  const grid = useRef<HTMLDivElement>(null);
   const close = () => {
-    if (!route) return;
-    leaveHiddenCellsUndrawn(grid.current);
-    navigator.remove(route);
+    if (route) navigator.remove(route);
   };
   const jump = (i: number) => {
     if (!controller || i < 0) return;
@@ -290,7 +250,7 @@ export function QuizOverviewScreen({ quizTag, ...handOver }: HandOver & { quizTa
     <div className="q-quiz-overview" style={{ background: theme.scaffoldBackground }} data-testid="quiz-overview">
       <OverviewAppBar title={title} onBack={close} actions={controller && <OverviewChip controller={controller} />} />
       <div className="q-quiz-overview-body">
-        <Body controller={controller} onJump={jump} onSubmit={submit} onBack={close} gridRef={grid} />
+        <Body controller={controller} onJump={jump} onSubmit={submit} onBack={close} />
       </div>
     </div>
   );
