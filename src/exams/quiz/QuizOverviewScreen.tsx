@@ -3,7 +3,7 @@
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { logger } from '../../core/logger';
@@ -60,16 +60,16 @@ export const quiz_components = {
 /** The grid's columns: the screen width over 75, truncated (at least one). */
 export const overviewColumns = (width: number): number => Math.max(1, Math.trunc(width / 75));
 
+/**
+ * The statuses' colours as the grid's custom properties: a cell takes its colour from its status
+ * attribute in the style sheet, so building a cell parses no style of its own.
+ */
+const STATUS_COLOR_PROPERTIES = Object.fromEntries(Object.entries(STATUS_COLORS).map(([status, color]) => [`--q-status-${status}`, color])) as CSSProperties;
+
+/** A question's cell, coloured by its status (grey for any other); drawn inside the grid, which holds the colours. */
 export function QuizNumberCard({ number, status, onTap }: { number: number; status: AnswerStatus; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="q-quiz-cell ion-activatable"
-      style={{ background: STATUS_COLORS[status] ?? STATUS_COLORS[AnswerStatus.notanswered] }}
-      data-status={status}
-      aria-label={`Question ${number}`}
-      onClick={onTap}
-    >
+    <button type="button" className="q-quiz-cell ion-activatable" data-status={status} aria-label={`Question ${number}`} onClick={onTap}>
       {number}
     </button>
   );
@@ -207,7 +207,12 @@ const Grid = observer(function Grid({ controller, onJump, onSubmit }: { controll
   return (
     <>
       <quiz_components.examOverviewColors />
-      <div className="q-quiz-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="quiz-grid" data-columns={columns}>
+      <div
+        className="q-quiz-grid"
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, ...STATUS_COLOR_PROPERTIES }}
+        data-testid="quiz-grid"
+        data-columns={columns}
+      >
         {controller.questions.slice(0, count).map((q, i) => (
           <Cell key={q.id + ':' + i} status={q.status} index={i} onJump={onJump} />
         ))}
