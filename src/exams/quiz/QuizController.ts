@@ -157,7 +157,9 @@ export class QuizController extends Controller {
       isFirstQuestion: computed,
       isLastQuestion: computed,
       isCurrentMarked: computed,
-      answeredQuestionsCount: computed,
+      // Kept between reads: the overview asks for it outside any view as it opens, and a count
+      // over the whole paper taken again on every opening is most of that frame's script.
+      answeredQuestionsCount: computed({ keepAlive: true }),
       reviewQuestionsCount: computed,
       setLoading: action,
       selectAnswer: action,

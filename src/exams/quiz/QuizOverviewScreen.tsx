@@ -1,21 +1,22 @@
 // The whole paper at a glance: a cell per question coloured by its status, the legend, the
 // remaining time, and the ways on: the first unanswered question, or the submission.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
-import { CustomAppBar } from '../../ui/forms/CustomAppBar';
+import { textCss } from '../../ui/forms/style';
 import { useAppTheme } from '../../ui/forms/use_theme';
 import { useBusyPress } from '../../ui/screen/busy_press';
 import { QUIZ_BLUE, QUIZ_ORANGE, UIParameters } from './app_colors';
 import { submitTexts } from './confirmation';
 import { AnswerStatus, LoadingStatus } from './models/quiz_paper';
 import { CountdownTimer } from './quiz_dialogs';
-import { MainButton } from './quiz_kit';
+import { BackArrowIcon } from './quiz_icons';
+import { MainButton, useRipple } from './quiz_kit';
 import { QuizController, type HandOver } from './QuizController';
 import { SubmitConfirmationDialog } from './SubmitConfirmationDialog';
 import { convertTimeStringToSeconds, minutesPart, TIME_RED } from './time_text';
@@ -59,39 +60,44 @@ export const quiz_components = {
 /** The grid's columns: the screen width over 75, truncated (at least one). */
 export const overviewColumns = (width: number): number => Math.max(1, Math.trunc(width / 75));
 
+/**
+ * The statuses' colours as the grid's custom properties: a cell takes its colour from its status
+ * attribute in the style sheet, so building a cell parses no style of its own.
+ */
+const STATUS_COLOR_PROPERTIES = Object.fromEntries(Object.entries(STATUS_COLORS).map(([status, color]) => [`--q-status-${status}`, color])) as CSSProperties;
+
+/** A question's cell, coloured by its status (grey for any other); drawn inside the grid, which holds the colours. */
 export function QuizNumberCard({ number, status, onTap }: { number: number; status: AnswerStatus; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="q-quiz-cell ion-activatable"
-      style={{ background: STATUS_COLORS[status] ?? STATUS_COLORS[AnswerStatus.notanswered] }}
-      data-status={status}
-      aria-label={`Question ${number}`}
-      onClick={onTap}
-    >
+    <button type="button" className="q-quiz-cell ion-activatable" data-status={status} aria-label={`Question ${number}`} onClick={onTap}>
       {number}
     </button>
   );
 }
 
-/** More than a phone screen holds: the cells the opening frame builds; the rest follow in a transition. */
+/** More than a phone screen holds: the cells the opening frame builds. */
 const FIRST_CELLS = 60;
+/** The cells each later frame adds, so that no frame lays out and paints the whole rest at once. */
+const CELLS_PER_FRAME = 35;
 
-/** How many of `total` cells to build: a screenful at first, then, without blocking a frame, all of them. */
+/** How many of `total` cells to build: a screenful at first, then a share more in each frame, without blocking one. */
 function useCellCount(total: number): number {
-  const [all, setAll] = useState(total <= FIRST_CELLS);
+  const [count, setCount] = useState(() => Math.min(total, FIRST_CELLS));
   useEffect(() => {
-    if (!all) startTransition(() => setAll(true));
-  }, [all]);
-  return all ? total : FIRST_CELLS;
+    if (count >= total) return;
+    const id = requestAnimationFrame(() => startTransition(() => setCount((c) => Math.min(total, c + CELLS_PER_FRAME))));
+    return () => cancelAnimationFrame(id);
+  }, [count, total]);
+  return Math.min(count, total);
 }
 
 /**
  * A plain cell, rebuilt only when its own status changes: one observer for the whole grid costs
- * far less to set up and tear down than one per cell.
+ * far less to set up and tear down than one per cell, and the card is drawn in the cell's own
+ * build, so each cell is one component rather than two.
  */
 const Cell = memo(function Cell({ status, index, onJump }: { status: AnswerStatus; index: number; onJump: (i: number) => void }) {
-  return <QuizNumberCard number={index + 1} status={status} onTap={() => onJump(index)} />;
+  return QuizNumberCard({ number: index + 1, status, onTap: () => onJump(index) });
 });
 
 const OverviewChip = observer(function OverviewChip({ controller }: { controller: QuizController }) {
@@ -102,6 +108,34 @@ const OverviewChip = observer(function OverviewChip({ controller }: { controller
         <CountdownTimer color="#2C2C2C" seconds={convertTimeStringToSeconds(t)} />
       </div>
     </div>
+  );
+});
+
+/**
+ * The pushed screens' app bar (back arrow, centred title, the chip at its end) drawn without the
+ * toolkit's header and toolbar elements, whose set-up took most of the overview's opening frame.
+ */
+const OverviewAppBar = observer(function OverviewAppBar({ title, onBack, actions }: { title: string; onBack: () => void; actions: ReactNode }) {
+  const theme = useAppTheme();
+  const bar = theme.appBar;
+  const [ripple, arm] = useRipple();
+  return (
+    <header className="q-quiz-appbar" data-app-bar="" style={{ background: bar.background, color: theme.splashColor }}>
+      <div className="q-quiz-appbar-row">
+        <div className="q-quiz-appbar-leading">
+          <button type="button" className="q-quiz-appbar-back ion-activatable" aria-label="Back" onClick={onBack} onPointerDown={arm}>
+            <BackArrowIcon size={bar.iconSize} color={theme.splashColor} />
+            {ripple && <IonRippleEffect type="unbounded" />}
+          </button>
+        </div>
+        <div className="q-quiz-appbar-title" role="heading" aria-level={1} style={textCss(bar.title)}>
+          {title}
+        </div>
+        <div className="q-quiz-appbar-actions" style={{ color: bar.iconColor }}>
+          {actions}
+        </div>
+      </div>
+    </header>
   );
 });
 
@@ -173,7 +207,12 @@ const Grid = observer(function Grid({ controller, onJump, onSubmit }: { controll
   return (
     <>
       <quiz_components.examOverviewColors />
-      <div className="q-quiz-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="quiz-grid" data-columns={columns}>
+      <div
+        className="q-quiz-grid"
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, ...STATUS_COLOR_PROPERTIES }}
+        data-testid="quiz-grid"
+        data-columns={columns}
+      >
         {controller.questions.slice(0, count).map((q, i) => (
           <Cell key={q.id + ':' + i} status={q.status} index={i} onJump={onJump} />
         ))}
@@ -214,7 +253,7 @@ export function QuizOverviewScreen({ quizTag, ...handOver }: HandOver & { quizTa
   });
   return (
     <div className="q-quiz-overview" style={{ background: theme.scaffoldBackground }} data-testid="quiz-overview">
-      <CustomAppBar title={title} onBack={close} actions={controller && <OverviewChip controller={controller} />} />
+      <OverviewAppBar title={title} onBack={close} actions={controller && <OverviewChip controller={controller} />} />
       <div className="q-quiz-overview-body">
         <Body controller={controller} onJump={jump} onSubmit={submit} onBack={close} />
       </div>

@@ -17,6 +17,7 @@ import { app_colors, QUIZ_BLUE, QUIZ_ORANGE } from './app_colors';
 import { submitTexts } from './confirmation';
 import { LoadingStatus, type Question } from './models/quiz_paper';
 import { CountdownTimer } from './quiz_dialogs';
+import { pictureAhead } from './picture_ahead';
 import { quizFlow } from './quiz_flow';
 import { BackgroundDecoration, CircularButton, ContentArea, MainButton, QuizScreenPlaceHolder } from './quiz_kit';
 import { QuizController, type HandOver, type QuizParams } from './QuizController';
@@ -132,6 +133,11 @@ const QuestionView = observer(function QuestionView({ controller }: { controller
     if (panel) panel.scrollTop = 0;
     scrolled.current = false;
   }, [q]);
+  useEffect(() => {
+    // While this question is read, the pictures of the ones beside it get ready.
+    const i = controller.questions.indexOf(q!);
+    return i < 0 ? undefined : pictureAhead([controller.questions[i + 1]?.image, controller.questions[i - 1]?.image]);
+  }, [q, controller]);
   if (!q) return null;
   return (
     <div ref={scroller} data-testid="quiz-question">
@@ -207,13 +213,21 @@ const Body = observer(function Body({ controller, params, onSubmit }: { controll
   );
 });
 
+/**
+ * "Previous" and "Next", each hidden where it has no place (the first and the last question):
+ * kept built, the bar only shows or hides a button as the student moves past either end.
+ */
 const NavBar = observer(function NavBar({ controller, style }: { controller: QuizController; style: { background: string } }) {
+  const first = controller.isFirstQuestion;
+  const last = controller.isLastQuestion;
   return (
     <div className="q-quiz-bar q-quiz-nav" style={style}>
-      {!controller.isFirstQuestion && (
-        <MainButton title="Previous" onTap={() => controller.prevQuestion()} color="#FFFFFF" textColor={QUIZ_BLUE} borderColor={QUIZ_BLUE} />
+      {!(first && last) && (
+        <>
+          <MainButton title="Previous" onTap={() => controller.prevQuestion()} color="#FFFFFF" textColor={QUIZ_BLUE} borderColor={QUIZ_BLUE} hidden={first} />
+          <MainButton title="Next" onTap={() => controller.nextQuestion()} color={QUIZ_BLUE} hidden={last} />
+        </>
       )}
-      {!controller.isLastQuestion && <MainButton title="Next" onTap={() => controller.nextQuestion()} color={QUIZ_BLUE} />}
     </div>
   );
 });

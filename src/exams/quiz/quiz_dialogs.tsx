@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { formatMmSs } from './countdown';
+import { AlarmIcon } from './quiz_icons';
 import type { HandOver, QuizController } from './QuizController';
 import { countdownLook } from './time_text';
 import './quiz.css';
@@ -36,7 +37,7 @@ export const Dialogs = {
 };
 
 // One element for every tick: React leaves the icon alone while the seconds change.
-const CLOCK = <IonIcon icon={alarmOutline} aria-hidden="true" className="q-quiz-countdown-icon" />;
+const CLOCK = <AlarmIcon className="q-quiz-countdown-icon" />;
 
 /** The remaining time as MM:SS with the clock icon; red at 10 minutes, pulsing at 5. */
 export function CountdownTimer({ color, seconds }: { color: string; seconds: number }) {

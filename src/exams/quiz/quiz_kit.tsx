@@ -2,7 +2,7 @@
 // the wide and the round buttons, and the placeholder of a paper that is loading.
 import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ShimmerWidget } from '../../ui/shimmer';
 import { useAppTheme } from '../../ui/forms/use_theme';
 import { app_colors } from './app_colors';
@@ -50,28 +50,43 @@ export interface MainButtonProps {
   borderColor?: string;
   borderWidth?: number;
   testId?: string;
+  hidden?: boolean;
 }
 
-export function MainButton({ title, onTap, color, textColor = '#FFFFFF', borderColor = '#0000FF00', borderWidth = 0.5, testId }: MainButtonProps) {
+/**
+ * The touch ripple is set up at the first touch of its button rather than with it: the toolkit
+ * looks for it only as the touch ends (or a moment after it starts), and most buttons are built
+ * far more often than pressed.
+ */
+export function useRipple(): [boolean, () => void] {
+  const [armed, setArmed] = useState(false);
+  return [armed, () => armed || setArmed(true)];
+}
+
+export function MainButton({ title, onTap, color, textColor = '#FFFFFF', borderColor = '#0000FF00', borderWidth = 0.5, testId, hidden }: MainButtonProps) {
+  const [ripple, arm] = useRipple();
   return (
     <button
       type="button"
       className="q-quiz-main-button ion-activatable"
       style={{ background: color, color: textColor, border: `${borderWidth}px solid ${borderColor}` }}
       onClick={onTap}
+      onPointerDown={arm}
       data-testid={testId}
+      hidden={hidden}
     >
       {title}
-      <IonRippleEffect />
+      {ripple && <IonRippleEffect />}
     </button>
   );
 }
 
 export function CircularButton({ icon, onTap, label }: { icon: ReactNode; onTap: () => void; label: string }) {
+  const [ripple, arm] = useRipple();
   return (
-    <button type="button" className="q-quiz-circular ion-activatable" aria-label={label} onClick={onTap}>
+    <button type="button" className="q-quiz-circular ion-activatable" aria-label={label} onClick={onTap} onPointerDown={arm}>
       {icon}
-      <IonRippleEffect type="unbounded" />
+      {ripple && <IonRippleEffect type="unbounded" />}
     </button>
   );
 }
