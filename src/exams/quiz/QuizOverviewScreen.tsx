@@ -1,7 +1,7 @@
 // The whole paper at a glance: a cell per question coloured by its status, the legend, the
 // remaining time, and the ways on: the first unanswered question, or the submission.
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRoute } from '../../core/navigation/hooks';
@@ -9,13 +9,13 @@ import { navigator } from '../../core/navigation/navigator';
 import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
 import { textCss } from '../../ui/forms/style';
+import { InlineIcon } from '../../ui/image/InlineIcon';
 import { useAppTheme } from '../../ui/forms/use_theme';
 import { useBusyPress } from '../../ui/screen/busy_press';
 import { QUIZ_BLUE, QUIZ_ORANGE, UIParameters } from './app_colors';
 import { submitTexts } from './confirmation';
 import { AnswerStatus, LoadingStatus } from './models/quiz_paper';
 import { CountdownTimer } from './quiz_dialogs';
-import { BackArrowIcon } from './quiz_icons';
 import { MainButton, useRipple } from './quiz_kit';
 import { QuizController, type HandOver } from './QuizController';
 import { SubmitConfirmationDialog } from './SubmitConfirmationDialog';
@@ -124,7 +124,7 @@ const OverviewAppBar = observer(function OverviewAppBar({ title, onBack, actions
       <div className="q-quiz-appbar-row">
         <div className="q-quiz-appbar-leading">
           <button type="button" className="q-quiz-appbar-back ion-activatable" aria-label="Back" onClick={onBack} onPointerDown={arm}>
-            <BackArrowIcon size={bar.iconSize} color={theme.splashColor} />
+            <InlineIcon icon={arrowBack} style={{ display: 'block', fontSize: bar.iconSize, color: theme.splashColor }} />
             {ripple && <IonRippleEffect type="unbounded" />}
           </button>
         </div>

@@ -4,8 +4,8 @@ import { alarmOutline, send } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
+import { InlineIcon } from '../../ui/image/InlineIcon';
 import { formatMmSs } from './countdown';
-import { AlarmIcon } from './quiz_icons';
 import type { HandOver, QuizController } from './QuizController';
 import { countdownLook } from './time_text';
 import './quiz.css';
@@ -37,7 +37,7 @@ export const Dialogs = {
 };
 
 // One element for every tick: React leaves the icon alone while the seconds change.
-const CLOCK = <AlarmIcon className="q-quiz-countdown-icon" />;
+const CLOCK = <InlineIcon icon={alarmOutline} className="q-quiz-countdown-icon" />;
 
 /** The remaining time as MM:SS with the clock icon; red at 10 minutes, pulsing at 5. */
 export function CountdownTimer({ color, seconds }: { color: string; seconds: number }) {
