@@ -36,7 +36,10 @@ const sameWindow = (a: Window, b: Window) => a.first === b.first && a.size === b
 const initialViewHeight = () => (typeof window === 'undefined' ? 900 : window.innerHeight);
 
 function useListWindow(count: number, list: RefObject<HTMLDivElement | null>, scrollEl: HTMLElement | null, g: WindowGeometry): Window {
-  const [win, setWin] = useState<Window>(() => listWindow(count, 0, initialViewHeight(), g));
+  // The window's height is read while rendering, before this commit changes the page: read
+  // after it, the new page would be laid out in the middle of the commit.
+  const [guess] = useState(initialViewHeight);
+  const [win, setWin] = useState<Window>(() => listWindow(count, 0, guess, g));
   const { itemHeight, gap, padding, overscan } = g;
 
   useLayoutEffect(() => {
@@ -44,17 +47,18 @@ function useListWindow(count: number, list: RefObject<HTMLDivElement | null>, sc
     const el = list.current;
     const set = (next: Window) => setWin((w) => (sameWindow(w, next) ? w : next));
     if (!el || !scrollEl) {
-      set(listWindow(count, 0, initialViewHeight(), geo));
+      set(listWindow(count, 0, guess, geo));
       return;
     }
     // Where the list starts in the scrolled content, measured only when the page above it
     // may have moved: a scroll reads nothing but scrollTop.
     let offset = 0;
-    let viewHeight = scrollEl.clientHeight;
+    // The guess until the observer reports the view's own height.
+    let viewHeight = guess;
     const update = () => set(listWindow(count, scrollEl.scrollTop - offset, viewHeight, geo));
     const remeasure = () => {
       offset = el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop;
-      viewHeight = scrollEl.clientHeight || initialViewHeight();
+      viewHeight = scrollEl.clientHeight || guess;
       update();
     };
     scrollEl.addEventListener('scroll', update, { passive: true });
@@ -70,7 +74,7 @@ function useListWindow(count: number, list: RefObject<HTMLDivElement | null>, sc
       scrollEl.removeEventListener('transitionend', remeasure);
       resize?.disconnect();
     };
-  }, [scrollEl, list, count, itemHeight, gap, padding, overscan]);
+  }, [scrollEl, list, count, itemHeight, gap, padding, overscan, guess]);
 
   return win;
 }

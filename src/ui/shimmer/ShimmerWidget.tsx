@@ -1,5 +1,5 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { easeInOutSine, RepeatingTicker } from './ticker';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { paintedOutline } from './outline';
 import './shimmer.css';
 
 export interface ShimmerWidgetProps {
@@ -16,118 +16,83 @@ export interface ShimmerWidgetProps {
 
 /** One sweep of the band every 1500 ms. */
 export const SHIMMER_PERIOD_MS = 1500;
-/** The band's slide, in widths of the child, over one period. */
+/** The band's slide, in widths of the child, over one period (shimmer.css plays it). */
 export const SHIMMER_FROM = -2;
 export const SHIMMER_TO = 2;
-/** Room around the child that the mask still covers (soft shadows reach out of a card). */
+/** Room around the child that the band still covers. */
 const BLEED = 24;
 
-/** The slide fraction at a point of the period: -2 to 2 through the ease-in-out-sine curve. */
-export function shimmerValue(progress: number): number {
-  return SHIMMER_FROM + (SHIMMER_TO - SHIMMER_FROM) * easeInOutSine(progress);
-}
-
-const esc = (c: string) => c.replace(/"/g, "'");
-
 /**
- * The band: a diagonal gradient from the child's top-left to its bottom-right corner
- * (base, highlight, base at 0, 0.5, 1; the end colours extend beyond), drawn on a strip wide
- * enough that any slide of -2..2 widths still covers the whole masked area.
+ * The band's paint for a box of w by h: the base colour under a gradient running from the
+ * box's top-left to its bottom-right corner (base, highlight, base at 0, 0.5, 1, the end
+ * colours extending beyond), across its strip, which starts 3 widths and the bleed to the
+ * left of the box and 7 widths and twice the bleed wide (shimmer.css).
  */
-function bandImage(w: number, h: number, base: string, highlight: string): string {
-  const iw = 7 * w + 2 * BLEED;
-  const ih = h + 2 * BLEED;
-  const ox = 3 * w + BLEED; // where the child's left edge falls on the strip at slide 0
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${iw}" height="${ih}" viewBox="0 0 ${iw} ${ih}">` +
-    `<defs><linearGradient id="g" gradientUnits="userSpaceOnUse" x1="${ox}" y1="${BLEED}" x2="${ox + w}" y2="${BLEED + h}">` +
-    `<stop offset="0" stop-color="${esc(base)}"/><stop offset="0.5" stop-color="${esc(highlight)}"/><stop offset="1" stop-color="${esc(base)}"/>` +
-    `</linearGradient></defs><rect width="${iw}" height="${ih}" fill="url(#g)"/></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+export function bandPaint(w: number, h: number, base: string, highlight: string): { backgroundColor: string; backgroundImage: string } {
+  const d = Math.hypot(w, h) || 1;
+  const angle = 90 + (Math.atan2(h, w) * 180) / Math.PI;
+  // The box's top-left corner on the gradient line of the strip, measured from the strip's own.
+  const start = ((3 * w + BLEED) * w + BLEED * h) / d;
+  const px = (n: number) => `${Math.round(n * 100) / 100}px`;
+  return {
+    backgroundColor: base,
+    backgroundImage: `linear-gradient(${Math.round(angle * 1000) / 1000}deg, ${base} ${px(start)}, ${highlight} ${px(start + d / 2)}, ${base} ${px(start + d)})`,
+  };
 }
 
 /**
- * Paints its child through a moving gradient mask: every painted pixel of the child takes the
- * gradient's colour at that place (source-atop), transparent pixels stay transparent. The band
- * moves by the child's width times a value running from -2 to 2 every 1.5 seconds.
+ * Paints its child in a moving gradient: every painted part of the child takes the
+ * gradient's colour at that place, what it leaves transparent stays transparent. The band
+ * moves by the child's width times a value running from -2 to 2 every 1.5 seconds, easing
+ * in and out. The band is one layer that the compositor slides; the page only draws it again
+ * when the box changes size.
  */
 export function ShimmerWidget({ child, baseColor, highlightColor, className, style }: ShimmerWidgetProps) {
-  const id = `q-shimmer-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const boxRef = useRef<HTMLDivElement>(null);
-  const bandRef = useRef<SVGFEImageElement>(null);
-  const widthRef = useRef(0);
-  const [size, setSize] = useState({ w: 0, h: 0 });
+  const bandRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
+  const observer = useRef<ResizeObserver | null>(null);
+  const colours = useRef({ baseColor, highlightColor });
 
   useLayoutEffect(() => {
-    const el = boxRef.current;
-    if (!el) return;
-    const measure = () => {
-      const w = el.offsetWidth;
-      const h = el.offsetHeight;
-      widthRef.current = w;
-      setSize((s) => (s.w === w && s.h === h ? s : { w, h }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
-  // The clock only moves the band; the skeleton itself is never rebuilt on a tick.
-  useEffect(() => {
-    const ticker = new RepeatingTicker(SHIMMER_PERIOD_MS, (p) => {
-      const w = widthRef.current;
-      bandRef.current?.setAttribute('x', String(shimmerValue(p) * w - 3 * w - BLEED));
+    const box = boxRef.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    // Its reports come once the page is laid out, so reading the skeleton there costs no layout.
+    const ro = new ResizeObserver(() => {
+      const band = bandRef.current;
+      const strip = stripRef.current;
+      if (!band || !strip) return;
+      const { baseColor: base, highlightColor: hi } = colours.current;
+      Object.assign(strip.style, bandPaint(box.offsetWidth, box.offsetHeight, base, hi));
+      band.style.clipPath = `path('${paintedOutline(box, band) || 'M0 0Z'}')`;
+      box.dataset.shimmerReady = '';
     });
-    ticker.run();
-    return () => ticker.dispose();
+    observer.current = ro;
+    ro.observe(box);
+    return () => {
+      ro.disconnect();
+      observer.current = null;
+    };
   }, []);
 
-  const { w, h } = size;
-  const ready = w > 0 && h > 0;
+  // A new skeleton or new colours: observing again brings a fresh report after the next layout.
+  useLayoutEffect(() => {
+    colours.current = { baseColor, highlightColor };
+    const box = boxRef.current;
+    const ro = observer.current;
+    if (!box || !ro) return;
+    ro.unobserve(box);
+    ro.observe(box);
+  }, [child, baseColor, highlightColor]);
+
   return (
-    <>
-      <svg className="q-shimmer-defs" width="0" height="0" aria-hidden="true" focusable="false">
-        {ready && (
-          <filter
-            id={id}
-            filterUnits="userSpaceOnUse"
-            primitiveUnits="userSpaceOnUse"
-            x={-BLEED}
-            y={-BLEED}
-            width={w + 2 * BLEED}
-            height={h + 2 * BLEED}
-            colorInterpolationFilters="sRGB"
-          >
-            <feFlood floodColor={baseColor} result="base" />
-            <feImage
-              ref={bandRef}
-              href={bandImage(w, h, baseColor, highlightColor)}
-              x={shimmerValue(0) * w - 3 * w - BLEED}
-              y={-BLEED}
-              width={7 * w + 2 * BLEED}
-              height={h + 2 * BLEED}
-              preserveAspectRatio="none"
-              result="band"
-            />
-            <feMerge result="paint">
-              <feMergeNode in="base" />
-              <feMergeNode in="band" />
-            </feMerge>
-            <feComposite in="paint" in2="SourceAlpha" operator="in" />
-          </filter>
-        )}
-      </svg>
-      <div
-        ref={boxRef}
-        className={`q-shimmer${className ? ` ${className}` : ''}`}
-        data-shimmer=""
-        aria-busy="true"
-        style={{ ...style, filter: ready ? `url(#${id})` : undefined }}
-      >
-        {child}
+    <div ref={boxRef} className={`q-shimmer${className ? ` ${className}` : ''}`} data-shimmer="" aria-busy="true" style={style}>
+      {child}
+      <div ref={bandRef} className="q-shimmer-band" aria-hidden="true">
+        <div className="q-shimmer-slide">
+          <div ref={stripRef} className="q-shimmer-strip" />
+        </div>
       </div>
-    </>
+    </div>
   );
 }

@@ -60,25 +60,101 @@ describe('ShimmerWidget in Chromium', () => {
     expect(px(170, 60)).toEqual([0, 255, 0]);
   });
 
-  it('moves the band on every frame, by the width times -2..2, and stops when removed', async () => {
+  it('cuts the band to each shape: rounded corners and circles leave the page showing at their corners', async () => {
+    await render(
+      <div style={{ position: 'fixed', inset: 0, background: 'rgb(0, 255, 0)' }}>
+        <div style={{ width: 300, margin: 20 }}>
+          <ShimmerWidget
+            baseColor="#0000FF"
+            highlightColor="#FF0000"
+            child={
+              <div style={{ display: 'flex', gap: 20 }}>
+                <div style={{ width: 100, height: 100, borderRadius: '50%', background: '#fff' }} />
+                <div style={{ width: 120, height: 100, borderRadius: 30, background: '#fff' }} />
+              </div>
+            }
+          />
+        </div>
+      </div>,
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    const px = await snapshot();
+    const cases: [x: number, y: number, painted: boolean][] = [
+      [70, 70, true], // the circle's centre
+      [24, 24, false], // inside the circle's box, outside the circle
+      [200, 70, true], // the card's middle
+      [143, 23, false], // the card's top-left corner, cut by its radius
+      [158, 70, true], // the card's left edge, away from the corners
+    ];
+    for (const [x, y, painted] of cases) {
+      const [r, g, b] = px(x, y);
+      if (painted) expect(g < 20 && r + b > 230, `painted at ${x},${y}: ${r},${g},${b}`).toBe(true);
+      else expect([r, g, b], `page at ${x},${y}`).toEqual([0, 255, 0]);
+    }
+  });
+
+  it('a skeleton that grows is painted in full, and nothing is painted where it has gone', async () => {
+    const Box = ({ w }: { w: number }) => (
+      <div style={{ position: 'fixed', inset: 0, background: 'rgb(0, 255, 0)' }}>
+        <div style={{ width: 400 }}>
+          <ShimmerWidget baseColor="#0000FF" highlightColor="#FF0000" child={<div style={{ width: w, height: 60, background: '#fff' }} />} />
+        </div>
+      </div>
+    );
+    const view = await render(<Box w={100} />);
+    await new Promise((r) => setTimeout(r, 200));
+    expect((await snapshot())(250, 30)).toEqual([0, 255, 0]);
+    await view.rerender(<Box w={300} />);
+    await new Promise((r) => setTimeout(r, 200));
+    const [r, g, b] = (await snapshot())(250, 30);
+    expect(g < 20 && r + b > 230, `${r},${g},${b}`).toBe(true);
+  });
+
+  it('slides the band from -2 to 2 widths over 1.5 s, easing in and out, and stops when removed', async () => {
     const { unmount } = await render(
       <div style={{ position: 'fixed', inset: 0, background: '#fff' }}>
         <ShimmerWidget baseColor="#0000FF" highlightColor="#FF0000" child={<div style={{ width: 400, height: 100, background: '#888' }} />} />
       </div>,
     );
-    const band = () => document.querySelector('feImage')!;
+    await new Promise((r) => setTimeout(r, 100));
     const w = document.querySelector<HTMLElement>('[data-shimmer]')!.offsetWidth;
-    const slide = () => (Number(band().getAttribute('x')) + 3 * w + 24) / w; // back to widths of the painted box
-    const seen: number[] = [];
-    for (let i = 0; i < 20; i++) {
-      seen.push(slide());
-      await new Promise((r) => setTimeout(r, 80));
+    const [sweep] = document.getAnimations();
+    expect(document.getAnimations()).toHaveLength(1);
+    sweep!.pause();
+    /** The band's slide at a time of the period, in widths of the box. */
+    const slideAt = (ms: number) => {
+      sweep!.currentTime = ms;
+      return new DOMMatrix(getComputedStyle(document.querySelector('.q-shimmer-slide')!).transform).m41 / w;
+    };
+    const table: [ms: number, check: (s: number) => boolean][] = [
+      [0, (s) => Math.abs(s + 2) < 0.01],
+      [375, (s) => s < -1], // slow at first
+      [750, (s) => Math.abs(s) < 0.03],
+      [1125, (s) => s > 1], // slow at the end
+      [1499, (s) => s > 1.99],
+      [1500 + 750, (s) => Math.abs(s) < 0.03], // and again
+    ];
+    for (const [ms, check] of table) {
+      const s = slideAt(ms);
+      expect(check(s), `slide ${s} at ${ms} ms`).toBe(true);
     }
-    expect(Math.min(...seen)).toBeGreaterThanOrEqual(-2.001);
-    expect(Math.max(...seen)).toBeLessThanOrEqual(2.001);
-    expect(Math.max(...seen) - Math.min(...seen)).toBeGreaterThan(2);
+    // Half-way the highlight crosses the box's middle, its corners still in the base colour.
+    slideAt(750);
+    await new Promise((r) => setTimeout(r, 100));
+    const px = await snapshot();
+    const [r, , b] = px(200, 50);
+    expect(r).toBeGreaterThan(240);
+    expect(b).toBeLessThan(15);
+    for (const [x, y] of [
+      [2, 2],
+      [397, 97],
+    ]) {
+      const [cr, , cb] = px(x!, y!);
+      expect(cb, `blue at ${x},${y}`).toBeGreaterThan(220);
+      expect(cr, `red at ${x},${y}`).toBeLessThan(35);
+    }
     await unmount();
-    expect(document.querySelector('feImage')).toBeNull();
+    expect(document.getAnimations()).toHaveLength(0);
   });
 });
 

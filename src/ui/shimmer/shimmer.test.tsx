@@ -4,8 +4,7 @@ import { CardShimmerList } from './CardShimmerList';
 import { FinalExamCardShimmer } from './FinalExamCardShimmer';
 import { ShimmerBox } from './ShimmerBox';
 import { ShimmerCard } from './ShimmerCard';
-import { ShimmerWidget, shimmerValue } from './ShimmerWidget';
-import { easeInOutSine, RepeatingTicker } from './ticker';
+import { ShimmerWidget } from './ShimmerWidget';
 
 afterEach(() => {
   cleanup();
@@ -122,32 +121,11 @@ describe('ShimmerCard', () => {
 });
 
 describe('ShimmerWidget', () => {
-  it('runs the band from -2 to 2 widths over a period, easing in and out', () => {
-    expect(shimmerValue(0)).toBeCloseTo(-2);
-    expect(shimmerValue(0.5)).toBeCloseTo(0, 1);
-    expect(shimmerValue(1)).toBeCloseTo(2);
-    expect(easeInOutSine(0.25)).toBeLessThan(0.25);
-    expect(easeInOutSine(0.75)).toBeGreaterThan(0.75);
-  });
-
-  it('removed in the middle of a sweep, it releases its clock at once', () => {
-    const cancel = vi.spyOn(globalThis, 'cancelAnimationFrame');
+  it('moves its band without script: no frame callback is asked for while it runs', async () => {
+    const frame = vi.spyOn(globalThis, 'requestAnimationFrame');
     const { unmount } = render(<ShimmerWidget baseColor="#E0E0E0" highlightColor="#F5F5F5" child={<ShimmerBox width={10} height={10} />} />);
-    unmount();
-    expect(cancel).toHaveBeenCalled();
-  });
-
-  it('a released clock ticks no more', async () => {
-    const ticks: number[] = [];
-    const t = new RepeatingTicker(1500, (p) => ticks.push(p));
-    t.run();
     await new Promise((r) => setTimeout(r, 50));
-    expect(ticks.length).toBeGreaterThan(0);
-    expect(ticks.every((p) => p >= 0 && p < 1)).toBe(true);
-    t.dispose();
-    const seen = ticks.length;
-    await new Promise((r) => setTimeout(r, 60));
-    expect(ticks.length).toBe(seen);
-    expect(t.isRunning).toBe(false);
+    unmount();
+    expect(frame).not.toHaveBeenCalled();
   });
 });
