@@ -6,7 +6,7 @@ import { NetworkImage } from '../../ui/image/NetworkImage';
 import { loadablePicture, pictureSource } from '../../ui/image/picture_address';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import courseFallback from './assets/course_fallback.svg';
-import { CardIcon } from './CardIcon';
+import { InlineIcon } from '../../ui/image/InlineIcon';
 import './course_cards.css';
 
 /** The packaged course picture shown when a course's own cannot be loaded. */
@@ -67,7 +67,7 @@ export function formatRating(rating: number): string {
 export function PurchasedBadge() {
   return (
     <span className="q-course-purchased-badge">
-      <CardIcon icon={checkmarkCircle} />
+      <InlineIcon icon={checkmarkCircle} className="q-card-icon" />
       PURCHASED
     </span>
   );
@@ -77,7 +77,7 @@ export function PurchasedBadge() {
 export const CourseFigure = memo(function CourseFigure({ icon, color, text, testId }: { icon: string; color: string; text: string; testId: string }) {
   return (
     <span className="q-course-figure" data-testid={testId}>
-      <CardIcon icon={icon} style={{ color }} />
+      <InlineIcon icon={icon} className="q-card-icon" style={{ color }} />
       <span className="q-course-figure-text">{text}</span>
     </span>
   );

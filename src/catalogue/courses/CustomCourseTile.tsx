@@ -2,7 +2,7 @@ import { eye, school, star, thumbsUp } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { loadablePicture } from '../../ui/image/picture_address';
 import { COURSE_FALLBACK_IMAGE, CourseFigure, formatRating, LIKES_COLOR, openCourse, PurchasedBadge, RATING_COLOR, VIEWS_COLOR } from './CustomCourseCard';
-import { CardIcon } from './CardIcon';
+import { InlineIcon } from '../../ui/image/InlineIcon';
 import './course_cards.css';
 
 export interface CustomCourseTileProps {
@@ -63,7 +63,7 @@ export function CustomCourseTile(props: CustomCourseTileProps) {
         <h3 className="q-course-tile-name">{courseName}</h3>
         {isPurchased ? (
           <div className="q-course-tile-enrolled">
-            <CardIcon icon={school} />
+            <InlineIcon icon={school} className="q-card-icon" />
             Enrolled
           </div>
         ) : (

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { fileTrayOutline, menu, notificationsOutline, walletOutline } from 'ionicons/icons';
+import { checkmarkCircle, eye, fileTrayOutline, menu, notificationsOutline, star, thumbsUp, time, walletOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { home, playCircleOutline, school } from '../assets/shell_icons';
 import { assignmentTurnedInRounded } from '../navigation_bar/icons';
@@ -26,6 +26,11 @@ describe('InlineIcon', () => {
     ['school', school],
     ['playCircleOutline', playCircleOutline],
     ['assignmentTurnedInRounded', assignmentTurnedInRounded],
+    ['star', star],
+    ['time', time],
+    ['eye', eye],
+    ['thumbsUp', thumbsUp],
+    ['checkmarkCircle', checkmarkCircle],
   ])('draws %s inline, shape for shape, hidden from assistive technology', (_, icon) => {
     const { container } = render(<InlineIcon icon={icon} className="q-x" style={{ fontSize: 28 }} />);
     const root = container.querySelector<SVGSVGElement>('svg')!;
