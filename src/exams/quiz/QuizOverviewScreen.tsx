@@ -10,6 +10,7 @@ import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
 import { textCss } from '../../ui/forms/style';
 import { InlineIcon } from '../../ui/image/InlineIcon';
+import '../../ui/forms/forms.css';
 import { useAppTheme } from '../../ui/forms/use_theme';
 import { useBusyPress } from '../../ui/screen/busy_press';
 import { QUIZ_BLUE, QUIZ_ORANGE, UIParameters } from './app_colors';
@@ -121,17 +122,17 @@ const OverviewAppBar = observer(function OverviewAppBar({ title, onBack, actions
   const [ripple, arm] = useRipple();
   return (
     <header className="q-quiz-appbar" data-app-bar="" style={{ background: bar.background, color: theme.splashColor }}>
-      <div className="q-quiz-appbar-row">
-        <div className="q-quiz-appbar-leading">
-          <button type="button" className="q-quiz-appbar-back ion-activatable" aria-label="Back" onClick={onBack} onPointerDown={arm}>
+      <div className="q-app-bar-row">
+        <div className="q-app-bar-leading">
+          <button type="button" className="q-app-bar-back ion-activatable" aria-label="Back" onClick={onBack} onPointerDown={arm}>
             <InlineIcon icon={arrowBack} style={{ display: 'block', fontSize: bar.iconSize, color: theme.splashColor }} />
             {ripple && <IonRippleEffect type="unbounded" />}
           </button>
         </div>
-        <div className="q-quiz-appbar-title" role="heading" aria-level={1} style={textCss(bar.title)}>
+        <div className="q-app-bar-title" role="heading" aria-level={1} style={{ ...textCss(bar.title), WebkitLineClamp: 1 }}>
           {title}
         </div>
-        <div className="q-quiz-appbar-actions" style={{ color: bar.iconColor }}>
+        <div className="q-app-bar-actions" style={{ color: bar.iconColor }}>
           {actions}
         </div>
       </div>
