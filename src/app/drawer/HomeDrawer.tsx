@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { HomeShellProps } from '../../catalogue';
+import { whenIdle } from '../../core/idle';
 import { DrawerController } from './DrawerController';
 import { DrawerFrame } from './DrawerFrame';
 import { Nav } from './Nav';
@@ -9,15 +10,7 @@ import { Nav } from './Nav';
 /** The closed menu is built once the home screen's first frames are out, or at the first opening. */
 function useMenuBuilt(drawer: DrawerController): boolean {
   const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    const done = () => setIdle(true);
-    if (window.requestIdleCallback) {
-      const h = window.requestIdleCallback(done, { timeout: 1500 });
-      return () => window.cancelIdleCallback(h);
-    }
-    const t = window.setTimeout(done, 500);
-    return () => window.clearTimeout(t);
-  }, []);
+  useEffect(() => whenIdle(() => setIdle(true), { timeout: 1500, fallback: 500 }), []);
   return idle || drawer.isOpen;
 }
 

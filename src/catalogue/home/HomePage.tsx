@@ -8,6 +8,7 @@ import { useController, useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { preferences } from '../../core/preferences';
 import { registry } from '../../core/registry';
+import { whenIdle } from '../../core/idle';
 import { USER_NAME_KEY } from '../../core/session';
 import { MaintenanceScreen } from '../../ui/empty/MaintenanceScreen';
 import { CustomSectionTitle } from '../../ui/forms/CustomSectionTitle';
@@ -74,11 +75,10 @@ function Deferred({ eager, estimate, width, children }: { eager: boolean; estima
     const show = () => setBuilt(true);
     const io = new IntersectionObserver((es) => es.some((e) => e.isIntersecting) && show(), { rootMargin: `${AHEAD_PX}px` });
     io.observe(el);
-    const idle = window.requestIdleCallback ? window.requestIdleCallback(show, { timeout: 1000 }) : window.setTimeout(show, 300);
+    const cancelIdle = whenIdle(show, { timeout: 1000, fallback: 300 });
     return () => {
       io.disconnect();
-      if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
-      else window.clearTimeout(idle);
+      cancelIdle();
     };
   }, [shown]);
   if (shown) return <>{children()}</>;

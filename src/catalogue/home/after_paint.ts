@@ -1,5 +1,6 @@
 // Parts of the home screen that wait until its first screen is out.
 import { useEffect, useState } from 'react';
+import { whenIdle } from '../../core/idle';
 
 /**
  * True once `ready` has held through a painted frame and the page has been idle since: what
@@ -10,16 +11,13 @@ export function useBuiltAfterPaint(ready: boolean): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (built || !ready) return;
-    let idle: number | undefined;
-    const build = () => setBuilt(true);
+    let cancelIdle: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      idle = window.requestIdleCallback ? window.requestIdleCallback(build, { timeout: 500 }) : window.setTimeout(build, 0);
+      cancelIdle = whenIdle(() => setBuilt(true), { timeout: 500, fallback: 0 });
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (idle === undefined) return;
-      if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
-      else window.clearTimeout(idle);
+      cancelIdle?.();
     };
   }, [built, ready]);
   return built;

@@ -2,6 +2,7 @@
 // What that build can have done ahead is done once the page is idle, while the splash screen
 // shows: the time zone tables behind the greeting, the decoding of the app bar's picture, the
 // titles' font face and the first of the toolkit's elements the course cards hold.
+import { whenIdle } from '../../core/idle';
 import { greetingFor } from '../../ui/forms/greetings';
 import wavingHand from './assets/waving_hand.svg';
 
@@ -25,8 +26,7 @@ export function warmUpHome(): void {
       void img.decode().catch(() => undefined);
     }
   };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 });
-  else window.setTimeout(run, 0);
+  whenIdle(run, { timeout: 2000, fallback: 0 });
 }
 
 /** The toolkit's elements the first course cards hold (picture spinner, button ripple). */

@@ -1,6 +1,7 @@
 // The course's tabs: a row of labels that scrolls sideways over views that slide (800 ms)
 // or follow a swipe. A new record opens on the first tab; other rebuilds keep the choice.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '../../core/idle';
 import { logger } from '../../core/logger';
 import type { CourseDetailsController } from '../CourseDetailsController';
 import type { CourseDetailsData } from '../models/course_details';
@@ -30,10 +31,9 @@ export function CourseTabBarSection({ isPurchased, isLoggedIn, courseDetails, re
   const pending = tabs.find((t) => !built.has(t.kind) && t.kind !== tabs[index]!.kind)?.kind;
   useEffect(() => {
     if (!pending) return;
-    const later = window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 50));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const id = later(() => setSelection((s) => (s.record === courseDetails ? { ...s, built: new Set([...s.built, tabs[index]!.kind, pending]) } : s)));
-    return () => cancel(id);
+    return whenIdle(() => setSelection((s) => (s.record === courseDetails ? { ...s, built: new Set([...s.built, tabs[index]!.kind, pending]) } : s)), {
+      fallback: 50,
+    });
   }, [pending, courseDetails, index, tabs]);
   const select = (i: number) => {
     const next = Math.max(0, Math.min(tabs.length - 1, i));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { cubicBezier } from '../../../ui/shimmer/ticker';
+import { cubicBezier } from '../../../ui/easing';
 
 export interface CountUpTextProps {
   /** The value counted up to from 0. */
