@@ -6,7 +6,7 @@
 // (BENCH_INVALIDATIONS=1 adds why styles and layout were invalidated), BENCH_TAIL=1 every
 // frame of each month change up to the next, the drawing of the months beside it included.
 // Starts its own demo server and preview on ports of its own, and stops them.
-/* global window, document, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal -- most run in the page */
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal, MutationObserver, MessageChannel -- most run in the page */
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
@@ -198,6 +198,24 @@ async function main() {
         };
         requestAnimationFrame(tick);
       });
+    // BENCH_MUTATIONS=1: the calendar's DOM changes around each month change, by time from its click.
+    const mutations = process.env.BENCH_MUTATIONS === '1';
+    if (mutations)
+      await page.evaluate(() => {
+        const log = (window.__benchMut = { clicks: [], changes: [], frames: [] });
+        document.addEventListener('click', () => log.clicks.push(performance.now()), true);
+        new MutationObserver((ms) => log.changes.push([performance.now(), ms.length])).observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const tick = (now) => {
+          log.frames.push(now);
+          if (!window.__benchMutStop) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
     const steps = [];
     const months = [];
     for (let i = 0; i < MONTH_STEPS; i++) {
@@ -220,6 +238,11 @@ async function main() {
       await page.waitForTimeout(150);
     }
     const caption = await top.locator('.q-att-month-caption').textContent();
+    // BENCH_FRAMES=1: each month change's frames as measured, the first (from idle) included.
+    if (process.env.BENCH_FRAMES === '1')
+      months.forEach((m, i) =>
+        console.log(`  step ${String(i + 1).padStart(2)}: ${m.frames.map((d) => d.toFixed(1)).join(' ')} (painted ${m.painted.toFixed(1)})`),
+      );
     if (tail) {
       const frames = await page.evaluate(() => {
         window.__benchTailStop = true;
@@ -229,6 +252,24 @@ async function main() {
         const end = steps[i + 1]?.at ?? Infinity;
         const own = frames.filter(([t]) => t > s.at && t <= end).map(([, d]) => d);
         console.log(`  step ${String(i + 1).padStart(2)} layers' weeks ${s.weeks.join('/')}: ${own.map((d) => d.toFixed(0)).join(' ')}`);
+      });
+    }
+    if (mutations) {
+      const log = await page.evaluate(() => {
+        window.__benchMutStop = true;
+        return window.__benchMut;
+      });
+      log.clicks.forEach((at, i) => {
+        const end = log.clicks[i + 1] ?? Infinity;
+        const frames = log.frames.filter((t) => t > at - 17 && t < end);
+        // Changes by the frame they came in: 0 is the click's own (before the next frame).
+        const byFrame = [];
+        for (const [t, n] of log.changes) {
+          if (t < at || t >= end) continue;
+          const f = frames.filter((x) => x <= t).length - (frames[0] !== undefined && frames[0] <= at ? 1 : 0);
+          byFrame[f] = (byFrame[f] ?? 0) + n;
+        }
+        console.log(`  step ${String(i + 1).padStart(2)} changes by frame: ${[...byFrame].map((n) => n ?? 0).join(' ')}`);
       });
     }
     if (tracing) summariseTrace(JSON.parse((await browser.stopTracing()).toString('utf8')));
@@ -246,6 +287,105 @@ async function main() {
       for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${k}`);
     }
 
+    // BENCH_RENDER=1: the main thread's own time for each of the first frames of a month change
+    // (from the frame's callbacks to the task after its rendering), twelve steps forward again.
+    if (process.env.BENCH_RENDER === '1') {
+      const rows = [];
+      for (let i = 0; i < MONTH_STEPS; i++) {
+        rows.push(
+          await page.evaluate(
+            () =>
+              new Promise((resolve) => {
+                const out = [];
+                const t = performance.now();
+                [...document.querySelectorAll('.q-route')].at(-1).querySelector('.q-att-month-next').click();
+                out.push(performance.now() - t);
+                const tick = () => {
+                  const s = performance.now();
+                  const ch = new MessageChannel();
+                  ch.port1.onmessage = () => {
+                    out.push(performance.now() - s);
+                    if (out.length < 5) requestAnimationFrame(tick);
+                    else resolve(out);
+                  };
+                  ch.port2.postMessage(0);
+                };
+                requestAnimationFrame(tick);
+              }),
+          ),
+        );
+        await page.waitForTimeout(300);
+      }
+      rows.forEach((r, i) =>
+        console.log(
+          `  render ${String(i + 1).padStart(2)}: click ${r[0].toFixed(1)} | frames ${r
+            .slice(1)
+            .map((d) => d.toFixed(1))
+            .join(' ')}`,
+        ),
+      );
+      const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+      console.log(`  render: step frame median ${med(rows.map((r) => r[1])).toFixed(1)} ms, max ${Math.max(...rows.map((r) => r[1])).toFixed(1)} ms`);
+    }
+    // BENCH_PROBE=1: the main thread's time for the frame after one bare change written straight
+    // into the calendar (and undone after), to tell what a month change's frame is made of.
+    if (process.env.BENCH_PROBE === '1') {
+      const probes = {
+        nothing: '() => () => {}',
+        caption: `() => { const t = TOP.querySelector('.q-att-month-caption span').firstChild; const was = t.data; t.data = was + ' '; return () => { t.data = was; }; }`,
+        opacity: `() => { const ls = [...TOP.querySelectorAll('.q-att-layer')]; const was = ls.map((l) => l.dataset.shown); ls.forEach((l, i) => { l.dataset.shown = String(was[(i + 1) % ls.length]); }); return () => ls.forEach((l, i) => { l.dataset.shown = was[i]; }); }`,
+        ariaHidden: `() => { const ls = [...TOP.querySelectorAll('.q-att-layer')]; const was = ls.map((l) => l.getAttribute('aria-hidden')); ls.forEach((l, i) => { const w = was[(i + 1) % ls.length]; if (w === null) l.removeAttribute('aria-hidden'); else l.setAttribute('aria-hidden', w); }); return () => ls.forEach((l, i) => { if (was[i] === null) l.removeAttribute('aria-hidden'); else l.setAttribute('aria-hidden', was[i]); }); }`,
+        gridLabel: `() => { const g = TOP.querySelector('.q-att-grid'); const was = g.getAttribute('aria-label'); g.setAttribute('aria-label', was + ' '); return () => g.setAttribute('aria-label', was); }`,
+        height: `() => { const b = TOP.querySelector('.q-att-layers'); const was = b.style.height; b.style.height = was === '360px' ? '300px' : '360px'; return () => { b.style.height = was; }; }`,
+        inert: `() => { const ls = [...TOP.querySelectorAll('.q-att-layer')]; const l = ls.find((x) => x.dataset.shown === 'true'); l.inert = true; return () => { l.inert = false; }; }`,
+      };
+      // BENCH_PROBE_TRACE=<probe> traces that probe's frames into /tmp/attendance-probe-trace.json.
+      const traced = process.env.BENCH_PROBE_TRACE;
+      // BENCH_PROBE_CSS adds rules to the page for the probes, to try a layout before building it.
+      if (process.env.BENCH_PROBE_CSS) await page.addStyleTag({ content: process.env.BENCH_PROBE_CSS });
+      console.log(
+        '  scroller',
+        await page.evaluate(async () => {
+          const el = await [...document.querySelectorAll('.q-route')].at(-1).querySelector('ion-content').getScrollElement();
+          const col = [...document.querySelectorAll('.q-route')].at(-1).querySelector('.q-att-column');
+          return `${el.scrollHeight}/${el.clientHeight} column ${col.getBoundingClientRect().height} layers ${col.querySelector('.q-att-layers').style.height}`;
+        }),
+      );
+      for (const [name, change] of Object.entries(probes)) {
+        if (name === traced)
+          await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', ...invalidations] });
+        const times = [];
+        for (let i = 0; i < 8; i++) {
+          times.push(
+            await page.evaluate(
+              (src) =>
+                new Promise((resolve) => {
+                  requestAnimationFrame(() => {
+                    setTimeout(() => {
+                      const undo = new Function('TOP', `return (${src})()`)([...document.querySelectorAll('.q-route')].at(-1));
+                      requestAnimationFrame(() => {
+                        const s = performance.now();
+                        const ch = new MessageChannel();
+                        ch.port1.onmessage = () => {
+                          const ms = performance.now() - s;
+                          undo();
+                          resolve(ms);
+                        };
+                        ch.port2.postMessage(0);
+                      });
+                    }, 0);
+                  });
+                }),
+              change,
+            ),
+          );
+          await page.waitForTimeout(120);
+        }
+        if (name === traced) writeFileSync('/tmp/attendance-probe-trace.json', (await browser.stopTracing()).toString('utf8'));
+        const sorted = [...times].sort((a, b) => a - b);
+        console.log(`  probe ${name.padEnd(10)} median ${sorted[4].toFixed(1)} ms (${sorted[0].toFixed(1)}–${sorted.at(-1).toFixed(1)})`);
+      }
+    }
     const max = (xs) => (xs.length ? Math.max(...xs) : 0);
     const mean = (xs) => xs.reduce((n, x) => n + x, 0) / xs.length;
     const monthFrames = months.flatMap((m) => m.frames.slice(1));
