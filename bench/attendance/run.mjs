@@ -297,16 +297,20 @@ async function main() {
             () =>
               new Promise((resolve) => {
                 const out = [];
+                const route = [...document.querySelectorAll('.q-route')].at(-1);
+                const tall = () => route.querySelector('.q-att-calendar').offsetHeight;
+                const was = tall();
                 const t = performance.now();
-                [...document.querySelectorAll('.q-route')].at(-1).querySelector('.q-att-month-next').click();
+                route.querySelector('.q-att-month-next').click();
                 out.push(performance.now() - t);
+                requestAnimationFrame(() => requestAnimationFrame(() => (out.resized = tall() !== was)));
                 const tick = () => {
                   const s = performance.now();
                   const ch = new MessageChannel();
                   ch.port1.onmessage = () => {
                     out.push(performance.now() - s);
                     if (out.length < 5) requestAnimationFrame(tick);
-                    else resolve(out);
+                    else resolve({ out, resized: out.resized });
                   };
                   ch.port2.postMessage(0);
                 };
@@ -316,16 +320,23 @@ async function main() {
         );
         await page.waitForTimeout(300);
       }
-      rows.forEach((r, i) =>
+      rows.forEach(({ out: r, resized }, i) =>
         console.log(
-          `  render ${String(i + 1).padStart(2)}: click ${r[0].toFixed(1)} | frames ${r
+          `  render ${String(i + 1).padStart(2)}${resized ? ' resized' : '        '}: click ${r[0].toFixed(1)} | frames ${r
             .slice(1)
             .map((d) => d.toFixed(1))
             .join(' ')}`,
         ),
       );
       const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-      console.log(`  render: step frame median ${med(rows.map((r) => r[1])).toFixed(1)} ms, max ${Math.max(...rows.map((r) => r[1])).toFixed(1)} ms`);
+      for (const [label, set] of [
+        ['resized', rows.filter((r) => r.resized)],
+        ['same height', rows.filter((r) => !r.resized)],
+      ])
+        if (set.length)
+          console.log(
+            `  render: step frame (${label}) median ${med(set.map((r) => r.out[1])).toFixed(1)} ms, max ${Math.max(...set.map((r) => r.out[1])).toFixed(1)} ms`,
+          );
     }
     // BENCH_PROBE=1: the main thread's time for the frame after one bare change written straight
     // into the calendar (and undone after), to tell what a month change's frame is made of.
