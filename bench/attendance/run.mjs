@@ -359,7 +359,8 @@ async function main() {
         await page.evaluate(async () => {
           const el = await [...document.querySelectorAll('.q-route')].at(-1).querySelector('ion-content').getScrollElement();
           const col = [...document.querySelectorAll('.q-route')].at(-1).querySelector('.q-att-column');
-          return `${el.scrollHeight}/${el.clientHeight} column ${col.getBoundingClientRect().height} layers ${col.querySelector('.q-att-layers').style.height}`;
+          const routes = [...document.querySelectorAll('.q-route')].map((r) => r.getElementsByTagName('*').length).join('+');
+          return `elements ${document.getElementsByTagName('*').length} (routes ${routes}) ${el.scrollHeight}/${el.clientHeight} column ${col.getBoundingClientRect().height} layers ${col.querySelector('.q-att-layers').style.height}`;
         }),
       );
       for (const [name, change] of Object.entries(probes)) {
