@@ -122,32 +122,40 @@ async function profile(page, cdp, browser) {
     );
     return { anims, routes, all: document.querySelectorAll('*').length };
   });
-  probe.duringNext = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const d = (el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
-        const top = [...document.querySelectorAll('.q-route:not(.q-route-leaving)')].at(-1);
-        [...top.querySelectorAll('.q-quiz-nav .q-quiz-main-button')].at(-1).click();
-        setTimeout(
-          () =>
-            resolve(
-              document
-                .getAnimations()
-                .filter((a) => a.playState === 'running')
-                .map((a) => `${a.constructor.name} ${a.animationName ?? a.transitionProperty ?? ''} ${a.effect?.target ? d(a.effect.target) : ''}`),
-            ),
-          60,
-        );
-      }),
-  );
+  // BENCH_PROFILE_FIRST=1: the paper's first "Next" and its second, each alone, instead of the rest.
+  const first = process.env.BENCH_PROFILE_FIRST === '1';
+  if (!first)
+    probe.duringNext = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const d = (el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+          const top = [...document.querySelectorAll('.q-route:not(.q-route-leaving)')].at(-1);
+          [...top.querySelectorAll('.q-quiz-nav .q-quiz-main-button')].at(-1).click();
+          setTimeout(
+            () =>
+              resolve(
+                document
+                  .getAnimations()
+                  .filter((a) => a.playState === 'running')
+                  .map((a) => `${a.constructor.name} ${a.animationName ?? a.transitionProperty ?? ''} ${a.effect?.target ? d(a.effect.target) : ''}`),
+              ),
+            60,
+          );
+        }),
+    );
   console.log(JSON.stringify(probe, null, 1));
-  const kinds = [
-    ['next', '.q-quiz-nav .q-quiz-main-button', 'last'],
-    ['answer', '[data-testid="answer-card"]', 1],
-    ['prev', '.q-quiz-nav .q-quiz-main-button', 0],
-    ['overview', 'button[aria-label="Quiz overview"]', 0],
-    ['jump', '[data-testid="quiz-grid"] button', 150],
-  ];
+  const kinds = first
+    ? [
+        ['next1', '.q-quiz-nav .q-quiz-main-button', 'last'],
+        ['next2', '.q-quiz-nav .q-quiz-main-button', 'last'],
+      ]
+    : [
+        ['next', '.q-quiz-nav .q-quiz-main-button', 'last'],
+        ['answer', '[data-testid="answer-card"]', 1],
+        ['prev', '.q-quiz-nav .q-quiz-main-button', 0],
+        ['overview', 'button[aria-label="Quiz overview"]', 0],
+        ['jump', '[data-testid="quiz-grid"] button', 150],
+      ];
   for (const [name, selector, pick] of kinds) {
     if (name === 'jump') {
       await page.locator('[data-testid="quiz-grid"] button:nth-child(200)').last().waitFor();
@@ -161,7 +169,8 @@ async function profile(page, cdp, browser) {
     const extra = process.env.BENCH_TRACE_DIR && sampling ? ['disabled-by-default-devtools.timeline', 'cc', 'viz', 'gpu', 'benchmark'] : [];
     await browser.startTracing(page, { categories: sampling ? ['devtools.timeline', 'blink', 'v8', ...extra] : ['devtools.timeline', 'toplevel'] });
     if (sampling) await cdp.send('Profiler.start');
-    if (name === 'jump' || name === 'overview') await press(page, selector, pick, 1200);
+    if (first) await press(page, selector, pick, 400);
+    else if (name === 'jump' || name === 'overview') await press(page, selector, pick, 1200);
     else for (let i = 0; i < 4; i++) await press(page, selector, pick, 400);
     const { profile: prof } = sampling ? await cdp.send('Profiler.stop') : { profile: { nodes: [], samples: [], timeDeltas: [] } };
     const raw = await browser.stopTracing();

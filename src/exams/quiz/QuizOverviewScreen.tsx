@@ -76,10 +76,13 @@ export function QuizNumberCard({ number, status, onTap }: { number: number; stat
   );
 }
 
-/** More than a phone screen holds: the cells the opening frame builds. */
-const FIRST_CELLS = 60;
-/** The cells each later frame adds, so that no frame lays out and paints the whole rest at once. */
-const CELLS_PER_FRAME = 35;
+/**
+ * The cells the opening frame builds: the screen comes in from transparent, so the rest of the
+ * first screenful, a frame or two later, is not seen arriving, and that frame stays short.
+ */
+const FIRST_CELLS = 20;
+/** The cells each later frame adds, few enough for the frame's layout and paint to stay short. */
+const CELLS_PER_FRAME = 20;
 
 /** How many of `total` cells to build: a screenful at first, then a share more in each frame, without blocking one. */
 function useCellCount(total: number): number {

@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, gridOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useBackHandler, useController, useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { openScreen } from '../../core/navigation/screens';
@@ -12,12 +12,12 @@ import { logger } from '../../core/logger';
 import { ThemeMenu } from '../../ui/forms/ThemeMenu';
 import { useAppTheme } from '../../ui/forms/use_theme';
 import { useBusyPress } from '../../ui/screen/busy_press';
-import { ZoomableImageScreen } from '../../ui/viewers/ZoomableImageScreen';
 import { app_colors, QUIZ_BLUE, QUIZ_ORANGE } from './app_colors';
 import { submitTexts } from './confirmation';
 import { LoadingStatus, type Question } from './models/quiz_paper';
 import { CountdownTimer } from './quiz_dialogs';
 import { pictureAhead } from './picture_ahead';
+import { QuestionPicture } from './QuestionPicture';
 import { quizFlow } from './quiz_flow';
 import { BackgroundDecoration, CircularButton, ContentArea, MainButton, QuizScreenPlaceHolder } from './quiz_kit';
 import { QuizController, type HandOver, type QuizParams } from './QuizController';
@@ -100,19 +100,6 @@ const AnswerList = observer(function AnswerList({ question, controller }: { ques
   );
 });
 
-/**
- * A question's picture, built in the frame after the question's own: setting up its loading view
- * in the same frame as the new texts would make the move one long frame. Its box holds its place.
- */
-function QuestionImage({ url }: { url: string }) {
-  const [shown, setShown] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setShown(url));
-    return () => cancelAnimationFrame(id);
-  }, [url]);
-  return <div className="q-quiz-image">{shown === url && <ZoomableImageScreen imageUrl={url} height={200} fit="contain" />}</div>;
-}
-
 const QuestionView = observer(function QuestionView({ controller }: { controller: QuizController }) {
   const q = controller.currentQuestion;
   const scroller = useRef<HTMLDivElement>(null);
@@ -145,7 +132,7 @@ const QuestionView = observer(function QuestionView({ controller }: { controller
         <span className="q-quiz-qno">Q.{controller.currentIndex + 1}</span>
         <span className="q-quiz-qtext">{q.question}</span>
       </div>
-      {q.image && <QuestionImage url={q.image} />}
+      <QuestionPicture controller={controller} />
       <AnswerList question={q} controller={controller} />
     </div>
   );

@@ -14,7 +14,7 @@ vi.mock('../../ui/image/picture_memory', () => ({
   },
 }));
 
-const { pictureAhead } = await import('./picture_ahead');
+const { pictureAhead, whenPictureHeld } = await import('./picture_ahead');
 
 afterEach(() => {
   memory.held.clear();
@@ -29,5 +29,17 @@ describe('pictures ahead of the question on screen', () => {
     expect(memory.requested).toEqual(['https://img.test/next.png']);
     cancel();
     expect(memory.cancelled).toEqual(['https://img.test/next.png']);
+  });
+
+  it('tells when a picture is held: at once when it is, after its load when it is not', async () => {
+    memory.held.set('https://img.test/held.png', 'blob:held');
+    const ready: string[] = [];
+    whenPictureHeld('https://img.test/held.png', () => ready.push('held'));
+    expect(ready).toEqual(['held']);
+    whenPictureHeld('https://img.test/next.png', () => ready.push('next'));
+    expect(ready).toEqual(['held']);
+    await Promise.resolve();
+    expect(ready).toEqual(['held', 'next']);
+    expect(memory.requested).toEqual(['https://img.test/next.png']);
   });
 });

@@ -32,3 +32,12 @@ export function pictureAhead(urls: readonly (string | undefined)[]): () => void 
   }
   return () => cancels.forEach((c) => c());
 }
+
+/** Calls `ready` once the page holds the picture at `url`, at once when it does already; the returned cancel stops the wait. */
+export function whenPictureHeld(url: string, ready: () => void): () => void {
+  if (heldPicture(url)) {
+    ready();
+    return () => {};
+  }
+  return requestPicture(url, (r) => r.ok && ready());
+}

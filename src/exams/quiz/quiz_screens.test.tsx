@@ -77,6 +77,22 @@ describe('the quiz screen', () => {
     expect(shown()).toBeNull();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(shown()).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Previous' }));
+    expect(screen.getByText('Q.2')).toBeTruthy();
+    await waitFor(() => expect(shown()).toBe(B));
+  });
+
+  it('keeps the picture made ready for the next question out of sight until that question shows', async () => {
+    await preferences.setString(TOKEN_KEY, 'tok');
+    fakeFetch(ok(paper([null, A])));
+    renderOnNavigator(() => <QuizScreen {...params} />);
+    await screen.findByText('Q.1');
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(zoom()).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(zoom()).toBeTruthy());
   });
 });
 
