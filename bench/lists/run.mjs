@@ -3,6 +3,7 @@
 // while scrolling to the end beside those of a plain page scrolled the same way.
 // Starts its own demo server and preview on ports of its own, and stops them.
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, MutationObserver, AbortSignal -- most run in the page */
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
 import { createStage } from '../lib/stage.mjs';
@@ -257,7 +258,17 @@ async function main() {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
+    // BENCH_TRACE_FILE=path also keeps the scroll's trace, with paint invalidations and layers.
+    const traceFile = tracing ? process.env.BENCH_TRACE_FILE : undefined;
+    const extraCategories = traceFile
+      ? [
+          'disabled-by-default-devtools.timeline.invalidationTracking',
+          'disabled-by-default-devtools.timeline.layers',
+          'disabled-by-default-devtools.timeline.frame',
+        ]
+      : [];
+    if (tracing)
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8', ...extraCategories] });
 
     if (process.env.BENCH_MUTATIONS === '1')
       await page.evaluate(() => {
@@ -316,7 +327,9 @@ async function main() {
     if (process.env.BENCH_MUTATIONS === '1') console.log(await page.evaluate(() => window.__added));
     if (profiling) printProfile((await cdp.send('Profiler.stop')).profile, scroll.frames.length);
     if (tracing) {
-      const trace = JSON.parse((await browser.stopTracing()).toString());
+      const raw = await browser.stopTracing();
+      if (traceFile) writeFileSync(traceFile, raw);
+      const trace = JSON.parse(raw.toString());
       printTrace(trace, scroll.frames.length);
       // BENCH_TASKS=1 adds the scroll's long tasks in order.
       if (process.env.BENCH_TASKS === '1') printTasks(trace);
