@@ -285,7 +285,9 @@ async function main() {
       console.log(`    answered at: ${runs.map((r) => r.answeredMs.toFixed(0)).join(' ')} ms`);
       console.log(`  push → list  median ${median(shown).toFixed(0)} ms, ${shown[0].toFixed(0)} to ${shown.at(-1).toFixed(0)}`);
       for (const k of ['mountFrame', 'mountScript', 'mountRender', ...KINDS]) {
-        const xs = runs.slice(1).map((r) => r[k]);
+        // The first push's frames and times were not recorded.
+        const xs = runs.slice(1).map((r) => r[k] ?? NaN);
+        if (xs.length === 0) break;
         console.log(`    ${k.padEnd(20)} median ${median(xs).toFixed(0)} ms, least ${Math.min(...xs).toFixed(0)} (${xs.map((x) => x.toFixed(0)).join(' ')})`);
       }
       return;
