@@ -199,29 +199,31 @@ async function main() {
         };
         requestAnimationFrame(tick);
       });
-    const { shownMs, answeredMs } = await page.evaluate(
-      (n) =>
-        new Promise((resolve) => {
-          performance.clearResourceTimings();
-          const t0 = (window.__pushT0 = performance.now());
-          window.__quillaraTest.openAllCourses();
-          const check = () => {
-            const top = [...document.querySelectorAll('.q-route')].at(-1);
-            const list = top?.querySelector(`[data-testid="course-list"][data-count="${n}"]`);
-            if (list && list.querySelector('[data-testid="course-card"]')) {
-              // The frame that paints it.
-              requestAnimationFrame(() =>
-                setTimeout(() => {
-                  const answer = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/api/all-courses');
-                  resolve({ shownMs: performance.now() - t0, answeredMs: answer ? answer.responseEnd - t0 : NaN });
-                }, 0),
-              );
-            } else requestAnimationFrame(check);
-          };
-          check();
-        }),
-      COURSES,
-    );
+    const pushOnce = () =>
+      page.evaluate(
+        (n) =>
+          new Promise((resolve) => {
+            performance.clearResourceTimings();
+            const t0 = (window.__pushT0 = performance.now());
+            window.__quillaraTest.openAllCourses();
+            const check = () => {
+              const top = [...document.querySelectorAll('.q-route')].at(-1);
+              const list = top?.querySelector(`[data-testid="course-list"][data-count="${n}"]`);
+              if (list && list.querySelector('[data-testid="course-card"]')) {
+                // The frame that paints it.
+                requestAnimationFrame(() =>
+                  setTimeout(() => {
+                    const answer = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/api/all-courses');
+                    resolve({ shownMs: performance.now() - t0, answeredMs: answer ? answer.responseEnd - t0 : NaN });
+                  }, 0),
+                );
+              } else requestAnimationFrame(check);
+            };
+            check();
+          }),
+        COURSES,
+      );
+    const { shownMs, answeredMs } = await pushOnce();
     if (pushDiag === 'frames') {
       const rows = await page.evaluate(() =>
         window.__pushFrames.map((f) => {
@@ -245,6 +247,51 @@ async function main() {
       const trace = JSON.parse((await browser.stopTracing()).toString());
       printTrace(trace, 1);
       printTasks(trace);
+    }
+    // BENCH_PUSHES=n: n pushes in one page (back and push again), their figures only, no scroll.
+    const pushes = Number(process.env.BENCH_PUSHES ?? 0);
+    if (pushes > 0) {
+      // With the main thread's own time per push (less at the mercy of the machine's load).
+      await cdp.send('Performance.enable');
+      const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+      const KINDS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
+      await page.evaluate(() => {
+        const frames = (window.__benchFrames = []);
+        new PerformanceObserver((l) => frames.push(...l.getEntries())).observe({ type: 'long-animation-frame', buffered: false });
+      });
+      // The push's first long frame (the screen's mount): its length, script and rendering.
+      const mountFrame = () =>
+        page.evaluate(() => {
+          const f = window.__benchFrames.find((e) => e.startTime + e.duration > window.__pushT0);
+          window.__benchFrames.length = 0;
+          if (!f) return {};
+          const script = f.scripts.reduce((t, s) => t + s.duration, 0);
+          return { mountFrame: f.duration, mountScript: script, mountRender: f.startTime + f.duration - f.renderStart };
+        });
+      const runs = [{ shownMs, answeredMs }];
+      while (runs.length < pushes) {
+        await page.waitForTimeout(2500);
+        await page.locator('.q-route').last().getByRole('button', { name: 'Back' }).click();
+        await page.waitForFunction(() => window.__quillaraTest.stackDepth() === 1);
+        await page.waitForTimeout(500);
+        const before = await metrics();
+        const run = await pushOnce();
+        const after = await metrics();
+        await page.waitForTimeout(200);
+        runs.push({ ...run, ...(await mountFrame()), ...Object.fromEntries(KINDS.map((k) => [k, (after[k] - before[k]) * 1000])) });
+      }
+      const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+      const shown = runs.map((r) => r.shownMs).sort((a, b) => a - b);
+      console.log(`  push → list on screen, ${pushes} pushes: ${runs.map((r) => r.shownMs.toFixed(0)).join(' ')} ms`);
+      console.log(`    answered at: ${runs.map((r) => r.answeredMs.toFixed(0)).join(' ')} ms`);
+      console.log(`  push → list  median ${median(shown).toFixed(0)} ms, ${shown[0].toFixed(0)} to ${shown.at(-1).toFixed(0)}`);
+      for (const k of ['mountFrame', 'mountScript', 'mountRender', ...KINDS]) {
+        // The first push's frames and times were not recorded.
+        const xs = runs.slice(1).map((r) => r[k] ?? NaN);
+        if (xs.length === 0) break;
+        console.log(`    ${k.padEnd(20)} median ${median(xs).toFixed(0)} ms, least ${Math.min(...xs).toFixed(0)} (${xs.map((x) => x.toFixed(0)).join(' ')})`);
+      }
+      return;
     }
     // Let the entrance animations and the first pictures settle.
     await page.waitForTimeout(2500);

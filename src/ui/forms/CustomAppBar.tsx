@@ -1,8 +1,10 @@
-import { IonHeader, IonIcon, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Children, type CSSProperties, type ReactNode } from 'react';
 import { navigator } from '../../core/navigation/navigator';
+import { InlineIcon } from '../image/InlineIcon';
+import { useRipple } from '../ripple';
 import { textCss } from './style';
 import { useAppTheme } from './use_theme';
 import './forms.css';
@@ -20,45 +22,38 @@ export interface CustomAppBarProps {
 /** The height the app bar asks of its screen. */
 export const APP_BAR_HEIGHT = 56;
 
-/** The app bar of the pushed screens: back arrow, centred title, actions. */
+/**
+ * The app bar of the pushed screens: back arrow, centred title, actions. A plain header with
+ * the toolkit's header and toolbar box rules (forms.css): those elements' upgrade, shadow roots
+ * and icon load cost every pushed screen's first frame.
+ */
 export const CustomAppBar = Object.assign(
   observer(function CustomAppBar({ title, onBack, maxLines = 1, actions }: CustomAppBarProps) {
     const theme = useAppTheme();
     const bar = theme.appBar;
+    const [ripple, arm] = useRipple();
     const back = () => {
       if (onBack) onBack();
       else navigator.back();
     };
-    const toolbarStyle = {
-      '--background': bar.background,
-      '--min-height': `${APP_BAR_HEIGHT}px`,
-      '--padding-start': '0px',
-      '--padding-end': '0px',
-      '--padding-top': '0px',
-      '--padding-bottom': '0px',
-      '--border-width': '0px',
-      '--color': theme.splashColor,
-    } as CSSProperties;
     const titleStyle: CSSProperties = { ...textCss(bar.title), WebkitLineClamp: maxLines };
     return (
-      <IonHeader className="ion-no-border q-app-bar" data-app-bar="">
-        <IonToolbar style={toolbarStyle}>
-          <div className="q-app-bar-row">
-            <div className="q-app-bar-leading">
-              <button type="button" className="q-app-bar-back ion-activatable" aria-label="Back" onClick={back}>
-                <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: theme.splashColor, fontSize: `${bar.iconSize}px` }} />
-                <IonRippleEffect type="unbounded" />
-              </button>
-            </div>
-            <div className="q-app-bar-title" role="heading" aria-level={1} data-max-lines={maxLines} style={titleStyle}>
-              {title}
-            </div>
-            <div className="q-app-bar-actions" style={{ color: bar.iconColor }}>
-              {Children.toArray(actions)}
-            </div>
+      <header className="q-app-bar" data-app-bar="" style={{ background: bar.background, color: theme.splashColor }}>
+        <div className="q-app-bar-row">
+          <div className="q-app-bar-leading">
+            <button type="button" className="q-app-bar-back ion-activatable" aria-label="Back" onClick={back} onPointerDown={arm}>
+              <InlineIcon icon={arrowBack} style={{ color: theme.splashColor, fontSize: `${bar.iconSize}px` }} />
+              {ripple && <IonRippleEffect type="unbounded" />}
+            </button>
           </div>
-        </IonToolbar>
-      </IonHeader>
+          <div className="q-app-bar-title" role="heading" aria-level={1} data-max-lines={maxLines} style={titleStyle}>
+            {title}
+          </div>
+          <div className="q-app-bar-actions" style={{ color: bar.iconColor }}>
+            {Children.toArray(actions)}
+          </div>
+        </div>
+      </header>
     );
   }),
   { preferredHeight: APP_BAR_HEIGHT },

@@ -1,5 +1,6 @@
 // Real Chromium: the app bar's layout, the theme menu (an Ionic popover), button and field sizes.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { IonApp } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { navigator } from '../../core/navigation/navigator';
@@ -24,7 +25,7 @@ const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined))
 describe('CustomAppBar in Chromium', () => {
   it('is 56 high with a 56-wide back area and the title centred on the bar', async () => {
     await render(<CustomAppBar title="Contact Us" />);
-    const bar = document.querySelector('[data-app-bar] ion-toolbar')!;
+    const bar = document.querySelector('[data-app-bar]')!;
     await expect.poll(() => rect(bar).height).toBe(56);
     const back = page.getByRole('button', { name: 'Back' }).element();
     expect(rect(back).width).toBe(56);
@@ -65,7 +66,20 @@ describe('CustomAppBar in Chromium', () => {
     expect(title().scrollHeight).toBeGreaterThan(title().clientHeight);
     await rerender(<CustomAppBar title={long} maxLines={2} />);
     await expect.poll(() => Math.round(rect(title()).height)).toBe(Math.round(2 * lineHeight));
-    expect(rect(document.querySelector('[data-app-bar] ion-toolbar')!).height).toBe(56);
+    expect(rect(document.querySelector('[data-app-bar]')!).height).toBe(56);
+  });
+
+  it('sets the back arrow’s touch ripple up at its first touch, and that touch shows it', async () => {
+    await render(
+      <IonApp>
+        <CustomAppBar title="Team" onBack={() => undefined} />
+      </IonApp>,
+    );
+    const back = page.getByRole('button', { name: 'Back' });
+    const waves = () => back.element().querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0;
+    expect(back.element().querySelector('ion-ripple-effect')).toBeNull();
+    await userEvent.click(back);
+    await vi.waitFor(() => expect(waves()).toBeGreaterThan(0));
   });
 
   it('the back arrow leaves the route on the navigator stack', async () => {

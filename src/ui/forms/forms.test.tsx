@@ -172,7 +172,7 @@ describe('CustomAppBar', () => {
 
   it('the back arrow is in the splash colour of the current theme', () => {
     render(<Screen />);
-    const icon = screen.getByRole('button', { name: 'Back' }).querySelector('ion-icon') as HTMLElement;
+    const icon = screen.getByRole('button', { name: 'Back' }).querySelector('svg')!;
     expect(norm(icon.style.color)).toMatch(/#2c2c2c|rgb\(44,44,44\)/);
     act(() => theme.toggleThemeMode(ThemeMode.dark));
     expect(norm(icon.style.color)).toMatch(/#efefef|rgb\(239,239,239\)/);

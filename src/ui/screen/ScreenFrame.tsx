@@ -1,7 +1,8 @@
 // The frame of a pushed screen: the app bar, the scrolling content with pull-to-refresh
-// where the screen gives one, and the bottom bar where it has one.
+// where the screen gives one (built once the screen is out), and the bottom bar where it has one.
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { useBuiltAfterPaint } from '../after_paint';
 import { CustomAppBar, type CustomAppBarProps } from '../forms/CustomAppBar';
 import { CustomCurvedNavigationBar } from '../navigation_bar/CustomCurvedNavigationBar';
 import './screen.css';
@@ -27,6 +28,9 @@ export interface ScreenFrameProps {
 
 export function ScreenFrame({ appBar, bottomBarIndex, bottomBarColor, onRefresh, scroll = true, className, testId, children }: ScreenFrameProps) {
   const [barIndex, setBarIndex] = useState(bottomBarIndex);
+  // The refresher (an element with two spinners and an arrow of its own) waits until the screen
+  // is out: nobody pulls in the first frames, and it would cost every push.
+  const withRefresher = useBuiltAfterPaint(onRefresh !== undefined);
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void (onRefresh?.() ?? Promise.resolve()).finally(() => e.detail.complete());
   };
@@ -34,7 +38,7 @@ export function ScreenFrame({ appBar, bottomBarIndex, bottomBarColor, onRefresh,
     <div className={`q-screen${className ? ` ${className}` : ''}`} data-testid={testId}>
       {appBar && <CustomAppBar {...appBar} />}
       <IonContent className="q-screen-content" scrollY={scroll}>
-        {onRefresh && (
+        {onRefresh && withRefresher && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />
           </IonRefresher>

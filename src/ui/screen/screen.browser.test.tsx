@@ -52,6 +52,25 @@ describe('ScreenFrame', () => {
     expect(document.querySelector('[data-testid="bottom-bar"]')).toBeNull();
   });
 
+  it('builds the pull-to-refresh once the screen is out; a refresh runs onRefresh and closes when it settles', async () => {
+    let settle = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (settle = r)));
+    await render(
+      <div style={{ height: 600 }}>
+        <ScreenFrame onRefresh={onRefresh}>
+          <p>content</p>
+        </ScreenFrame>
+      </div>,
+    );
+    await expect.poll(() => document.querySelector('ion-refresher')).not.toBeNull();
+    const complete = vi.fn();
+    document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(complete).not.toHaveBeenCalled();
+    settle();
+    await expect.poll(() => complete.mock.calls.length).toBe(1);
+  });
+
   it('selects the tapped bottom-bar item on its own screen, also when a guest is then asked to sign in', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     void navigator.push(() => (
