@@ -29,7 +29,7 @@ import { HomeController } from './HomeController';
 import { homeLinks } from './home_links';
 import { loadHomeShell, useHomeShell } from './home_shell';
 import { homeSections, marqueeText, myCourseCard, popularCourseCard, recommendedCourseTile, stripCardWidth, type HomeSection } from './home_sections';
-import { useBuiltAfterPaint } from './after_paint';
+import { useBuiltAfterPaint } from '../../ui/after_paint';
 import { useViewportSize } from './viewport';
 import { warmUpHome } from './warm_up';
 import './home_page.css';

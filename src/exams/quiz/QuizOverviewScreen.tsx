@@ -1,23 +1,21 @@
 // The whole paper at a glance: a cell per question coloured by its status, the legend, the
 // remaining time, and the ways on: the first unanswered question, or the submission.
-import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, arrowBack } from 'ionicons/icons';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
-import { textCss } from '../../ui/forms/style';
-import { InlineIcon } from '../../ui/image/InlineIcon';
-import '../../ui/forms/forms.css';
+import { CustomAppBar } from '../../ui/forms/CustomAppBar';
 import { useAppTheme } from '../../ui/forms/use_theme';
 import { useBusyPress } from '../../ui/screen/busy_press';
 import { QUIZ_BLUE, QUIZ_ORANGE, UIParameters } from './app_colors';
 import { submitTexts } from './confirmation';
 import { AnswerStatus, LoadingStatus } from './models/quiz_paper';
 import { CountdownTimer } from './quiz_dialogs';
-import { MainButton, useRipple } from './quiz_kit';
+import { MainButton } from './quiz_kit';
 import { QuizController, type HandOver } from './QuizController';
 import { SubmitConfirmationDialog } from './SubmitConfirmationDialog';
 import { convertTimeStringToSeconds, minutesPart, TIME_RED } from './time_text';
@@ -119,30 +117,6 @@ const OverviewChip = observer(function OverviewChip({ controller }: { controller
  * The pushed screens' app bar (back arrow, centred title, the chip at its end) drawn without the
  * toolkit's header and toolbar elements, whose set-up took most of the overview's opening frame.
  */
-const OverviewAppBar = observer(function OverviewAppBar({ title, onBack, actions }: { title: string; onBack: () => void; actions: ReactNode }) {
-  const theme = useAppTheme();
-  const bar = theme.appBar;
-  const [ripple, arm] = useRipple();
-  return (
-    <header className="q-quiz-appbar" data-app-bar="" style={{ background: bar.background, color: theme.splashColor }}>
-      <div className="q-app-bar-row">
-        <div className="q-app-bar-leading">
-          <button type="button" className="q-app-bar-back ion-activatable" aria-label="Back" onClick={onBack} onPointerDown={arm}>
-            <InlineIcon icon={arrowBack} style={{ display: 'block', fontSize: bar.iconSize, color: theme.splashColor }} />
-            {ripple && <IonRippleEffect type="unbounded" />}
-          </button>
-        </div>
-        <div className="q-app-bar-title" role="heading" aria-level={1} style={{ ...textCss(bar.title), WebkitLineClamp: 1 }}>
-          {title}
-        </div>
-        <div className="q-app-bar-actions" style={{ color: bar.iconColor }}>
-          {actions}
-        </div>
-      </div>
-    </header>
-  );
-});
-
 const BottomBar = observer(function BottomBar({
   controller,
   onJump,
@@ -257,7 +231,7 @@ export function QuizOverviewScreen({ quizTag, ...handOver }: HandOver & { quizTa
   });
   return (
     <div className="q-quiz-overview" style={{ background: theme.scaffoldBackground }} data-testid="quiz-overview">
-      <OverviewAppBar title={title} onBack={close} actions={controller && <OverviewChip controller={controller} />} />
+      <CustomAppBar title={title} onBack={close} actions={controller && <OverviewChip controller={controller} />} />
       <div className="q-quiz-overview-body">
         <Body controller={controller} onJump={jump} onSubmit={submit} onBack={close} />
       </div>

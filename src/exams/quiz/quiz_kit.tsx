@@ -2,9 +2,10 @@
 // the wide and the round buttons, and the placeholder of a paper that is loading.
 import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ShimmerWidget } from '../../ui/shimmer';
 import { useAppTheme } from '../../ui/forms/use_theme';
+import { useRipple } from '../../ui/ripple';
 import { app_colors } from './app_colors';
 import './quiz.css';
 
@@ -51,16 +52,6 @@ export interface MainButtonProps {
   borderWidth?: number;
   testId?: string;
   hidden?: boolean;
-}
-
-/**
- * The touch ripple is set up at the first touch of its button rather than with it: the toolkit
- * looks for it only as the touch ends (or a moment after it starts), and most buttons are built
- * far more often than pressed.
- */
-export function useRipple(): [boolean, () => void] {
-  const [armed, setArmed] = useState(false);
-  return [armed, () => armed || setArmed(true)];
 }
 
 export function MainButton({ title, onTap, color, textColor = '#FFFFFF', borderColor = '#0000FF00', borderWidth = 0.5, testId, hidden }: MainButtonProps) {

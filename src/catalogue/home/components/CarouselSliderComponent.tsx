@@ -4,7 +4,7 @@ import { useCovered } from '../../../core/navigation/hooks';
 import { registry } from '../../../core/registry';
 import { NetworkImage, PLACEHOLDER_IMAGE } from '../../../ui/image/NetworkImage';
 import { Utils } from '../../../ui/utils';
-import { useBuiltAfterPaint } from '../after_paint';
+import { useBuiltAfterPaint } from '../../../ui/after_paint';
 import { HomeController } from '../HomeController';
 import { homeLinks } from '../home_links';
 import type { Banner } from '../models/home_data';
