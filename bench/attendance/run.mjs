@@ -12,14 +12,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
 import { createStage } from '../lib/stage.mjs';
 
-// QUILLARA_DEMO_PORT / QUILLARA_APP_PORT move it off its own ports (runs side by side).
-const port = (name, fallback) => Number(process.env[name] ?? fallback);
-const stage = createStage({
-  name: 'attendance',
-  demoPort: port('QUILLARA_DEMO_PORT', 8793),
-  appPort: port('QUILLARA_APP_PORT', 4193),
-  extraEnv: { VITE_TEST_HOOKS: '1' },
-});
+const stage = createStage({ name: 'attendance', demoPort: 8793, appPort: 4193, extraEnv: { VITE_TEST_HOOKS: '1' } });
 const DEMO = stage.demo;
 const APP = stage.app;
 const CPU_SLOWDOWN = 4;

@@ -20,8 +20,13 @@ async function waitFor(url, ms = 60_000) {
   throw new Error(`${url} did not come up`);
 }
 
-/** `extraEnv` adds build settings (e.g. VITE_TEST_HOOKS) to the API and realtime ones. */
-export function createStage({ name, demoPort, appPort, extraEnv = {} }) {
+/**
+ * `extraEnv` adds build settings (e.g. VITE_TEST_HOOKS) to the API and realtime ones.
+ * QUILLARA_DEMO_PORT / QUILLARA_APP_PORT move a bench off its own ports (runs side by side).
+ */
+export function createStage({ name, demoPort: ownDemoPort, appPort: ownAppPort, extraEnv = {} }) {
+  const demoPort = Number(process.env.QUILLARA_DEMO_PORT ?? ownDemoPort);
+  const appPort = Number(process.env.QUILLARA_APP_PORT ?? ownAppPort);
   const demo = `http://127.0.0.1:${demoPort}`;
   const app = `http://127.0.0.1:${appPort}`;
   const outDir = mkdtempSync(join(tmpdir(), `quillara-bench-${name}-`));

@@ -8,14 +8,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
 import { createStage } from '../lib/stage.mjs';
 
-// QUILLARA_DEMO_PORT / QUILLARA_APP_PORT move it off its own ports (runs side by side).
-const port = (name, fallback) => Number(process.env[name] ?? fallback);
-const stage = createStage({
-  name: 'lists',
-  demoPort: port('QUILLARA_DEMO_PORT', 8794),
-  appPort: port('QUILLARA_APP_PORT', 4194),
-  extraEnv: { VITE_TEST_HOOKS: '1' },
-});
+const stage = createStage({ name: 'lists', demoPort: 8794, appPort: 4194, extraEnv: { VITE_TEST_HOOKS: '1' } });
 const DEMO = stage.demo;
 const APP = stage.app;
 const COURSES = 1000;

@@ -1,6 +1,7 @@
 // The success dialog's drawing: the same 20 particles every frame, and the timeline.
 import { describe, expect, it } from 'vitest';
-import { CheckmarkClipper, ConfettiPainter, easeInOut, elasticOut, seededRandom, sequenceAt } from './success_animation';
+import { easeInOut, elasticOut } from '../ui/easing';
+import { CheckmarkClipper, ConfettiPainter, seededRandom, sequenceAt } from './success_animation';
 
 describe('ConfettiPainter', () => {
   it('draws 20 particles: 7 circles, 7 squares and 6 triangles, alike for the same progress', () => {

@@ -1,5 +1,6 @@
 // The success dialog's drawing: the confetti burst and the check's top-down reveal, as pure
 // functions of the animation's progress, and the timeline of the three animations.
+import { easeInOut, elasticOut } from '../ui/easing';
 
 /** A deterministic generator of numbers in [0, 1) (mulberry32). */
 export function seededRandom(seed: number): () => number {
@@ -62,31 +63,6 @@ export const CheckmarkClipper = {
   },
   shouldReclip: (oldProgress: number, progress: number): boolean => oldProgress !== progress,
 };
-
-/** Elastic-out with a period of 0.4: overshoots, then settles at 1. */
-export function elasticOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const period = 0.4;
-  const s = period / 4;
-  return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
-}
-
-/** The cubic (0.42, 0, 0.58, 1). */
-export function easeInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u ** 2 * (1 - u) + u ** 3;
-  let lo = 0;
-  let hi = 1;
-  let u = t;
-  for (let i = 0; i < 30; i++) {
-    u = (lo + hi) / 2;
-    if (bez(0.42, 0.58, u) < t) lo = u;
-    else hi = u;
-  }
-  return bez(0, 1, u);
-}
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useRoute } from '../core/navigation/hooks';
 import { navigator } from '../core/navigation/navigator';
-import { ELASTIC_OUT_CSS } from '../ui/empty/curves';
+import { ELASTIC_OUT_CSS } from '../ui/easing';
 import { closeDialog } from '../ui/forms/close_dialog';
 import { useAppTheme } from '../ui/forms/use_theme';
 import { openMyResume } from './open';

@@ -2,7 +2,7 @@
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { flame, sparkles } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { ELASTIC_OUT_CSS } from '../../ui/empty/curves';
+import { ELASTIC_OUT_CSS } from '../../ui/easing';
 import './earn_card.css';
 
 // The plain element, as the start-up path draws icons: the card is part of the account's

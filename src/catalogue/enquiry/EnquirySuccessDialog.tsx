@@ -6,7 +6,7 @@ import { useRoute } from '../../core/navigation/hooks';
 import { openScreen } from '../../core/navigation/screens';
 import { closeDialog } from '../../ui/forms/close_dialog';
 import { useAppTheme } from '../../ui/forms/use_theme';
-import { ELASTIC_OUT_CSS } from '../../ui/empty/curves';
+import { ELASTIC_OUT_CSS } from '../../ui/easing';
 import './enquiry.css';
 
 /** Leaves the course screen for a fresh home screen, the only route left. */

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { useRoute } from '../../core/navigation/hooks';
 import { closeDialog } from '../../ui/forms/close_dialog';
 import { useAppTheme } from '../../ui/forms/use_theme';
-import { ELASTIC_OUT_CSS } from '../../ui/empty/curves';
+import { ELASTIC_OUT_CSS } from '../../ui/easing';
 import { backToHome } from './EnquirySuccessDialog';
 import './enquiry.css';
 

@@ -4,23 +4,8 @@ import { useEffect, useState } from 'react';
 import { useRoute } from '../../core/navigation/hooks';
 import { navigator } from '../../core/navigation/navigator';
 import { closeDialog } from '../../ui/forms/close_dialog';
-import { ELASTIC_OUT_CSS } from '../../ui/empty/curves';
+import { easeInOut, ELASTIC_OUT_CSS } from '../../ui/easing';
 import './offers.css';
-
-/** CSS's ease-in-out, the curve of the check mark's run. */
-function easeInOut(t: number): number {
-  // cubic-bezier(0.42, 0, 0.58, 1): solve x(s) = t by bisection, then take y(s).
-  const x = (s: number) => 3 * (1 - s) * (1 - s) * s * 0.42 + 3 * (1 - s) * s * s * 0.58 + s * s * s;
-  const y = (s: number) => 3 * (1 - s) * s * s + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (x(mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return y((lo + hi) / 2);
-}
 
 // When each run starts, in ms after the popup opens: scale, then bounce 300 ms later,
 // check 400 ms after that, fade 200 ms after the check.

@@ -113,10 +113,6 @@ const OverviewChip = observer(function OverviewChip({ controller }: { controller
   );
 });
 
-/**
- * The pushed screens' app bar (back arrow, centred title, the chip at its end) drawn without the
- * toolkit's header and toolbar elements, whose set-up took most of the overview's opening frame.
- */
 const BottomBar = observer(function BottomBar({
   controller,
   onJump,

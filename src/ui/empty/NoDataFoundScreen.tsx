@@ -8,7 +8,7 @@ import capUrl from '../assets/graduation_cap.svg';
 import sparkleUrl from '../assets/sparkle.svg';
 import { textCss, themeText, withOpacity } from '../forms/style';
 import { useAppTheme } from '../forms/use_theme';
-import { ELASTIC_OUT_CSS } from './curves';
+import { ELASTIC_OUT_CSS } from '../easing';
 import './empty.css';
 
 export interface NoDataFoundScreenProps {

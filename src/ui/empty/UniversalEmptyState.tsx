@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { textCss, themeText, withOpacity } from '../forms/style';
 import { useAppTheme } from '../forms/use_theme';
-import { ELASTIC_OUT_CSS } from './curves';
+import { ELASTIC_OUT_CSS } from '../easing';
 import { emptyStateAction, emptyStateConfigFor, EmptyStateStyle, EmptyStateType, type EmptyStateConfig } from './empty_state_config';
 import './empty.css';
 

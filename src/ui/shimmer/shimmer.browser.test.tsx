@@ -1,4 +1,5 @@
 // Real Chromium: the mask really replaces the skeleton's colours, and the list is cut, not scrolled.
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
@@ -23,24 +24,31 @@ async function snapshot(): Promise<(x: number, y: number) => [number, number, nu
   };
 }
 
+/** A blue-to-red shimmer over `child`, on a green page. */
+function OnGreenPage({ width, margin, child }: { width: number; margin?: number; child: ReactNode }) {
+  return (
+    <div style={{ position: 'fixed', inset: 0, background: 'rgb(0, 255, 0)' }}>
+      <div style={{ width, margin }}>
+        <ShimmerWidget baseColor="#0000FF" highlightColor="#FF0000" child={child} />
+      </div>
+    </div>
+  );
+}
+
 describe('ShimmerWidget in Chromium', () => {
   it('paints every painted pixel of the child in the gradient and leaves its transparent pixels alone', async () => {
     // A white block and a black block with a transparent gap between them, on a green page.
     await render(
-      <div style={{ position: 'fixed', inset: 0, background: 'rgb(0, 255, 0)' }}>
-        <div style={{ width: 300, margin: 20 }}>
-          <ShimmerWidget
-            baseColor="#0000FF"
-            highlightColor="#FF0000"
-            child={
-              <div style={{ display: 'flex', gap: 40 }}>
-                <div data-testid="white" style={{ width: 130, height: 80, background: '#FFFFFF' }} />
-                <div data-testid="black" style={{ width: 130, height: 80, background: '#000000' }} />
-              </div>
-            }
-          />
-        </div>
-      </div>,
+      <OnGreenPage
+        width={300}
+        margin={20}
+        child={
+          <div style={{ display: 'flex', gap: 40 }}>
+            <div data-testid="white" style={{ width: 130, height: 80, background: '#FFFFFF' }} />
+            <div data-testid="black" style={{ width: 130, height: 80, background: '#000000' }} />
+          </div>
+        }
+      />,
     );
     await new Promise((r) => setTimeout(r, 300));
     const px = await snapshot();
@@ -62,20 +70,16 @@ describe('ShimmerWidget in Chromium', () => {
 
   it('cuts the band to each shape: rounded corners and circles leave the page showing at their corners', async () => {
     await render(
-      <div style={{ position: 'fixed', inset: 0, background: 'rgb(0, 255, 0)' }}>
-        <div style={{ width: 300, margin: 20 }}>
-          <ShimmerWidget
-            baseColor="#0000FF"
-            highlightColor="#FF0000"
-            child={
-              <div style={{ display: 'flex', gap: 20 }}>
-                <div style={{ width: 100, height: 100, borderRadius: '50%', background: '#fff' }} />
-                <div style={{ width: 120, height: 100, borderRadius: 30, background: '#fff' }} />
-              </div>
-            }
-          />
-        </div>
-      </div>,
+      <OnGreenPage
+        width={300}
+        margin={20}
+        child={
+          <div style={{ display: 'flex', gap: 20 }}>
+            <div style={{ width: 100, height: 100, borderRadius: '50%', background: '#fff' }} />
+            <div style={{ width: 120, height: 100, borderRadius: 30, background: '#fff' }} />
+          </div>
+        }
+      />,
     );
     await new Promise((r) => setTimeout(r, 300));
     const px = await snapshot();
@@ -94,13 +98,7 @@ describe('ShimmerWidget in Chromium', () => {
   });
 
   it('a skeleton that grows is painted in full, and nothing is painted where it has gone', async () => {
-    const Box = ({ w }: { w: number }) => (
-      <div style={{ position: 'fixed', inset: 0, background: 'rgb(0, 255, 0)' }}>
-        <div style={{ width: 400 }}>
-          <ShimmerWidget baseColor="#0000FF" highlightColor="#FF0000" child={<div style={{ width: w, height: 60, background: '#fff' }} />} />
-        </div>
-      </div>
-    );
+    const Box = ({ w }: { w: number }) => <OnGreenPage width={400} child={<div style={{ width: w, height: 60, background: '#fff' }} />} />;
     const view = await render(<Box w={100} />);
     await new Promise((r) => setTimeout(r, 200));
     expect((await snapshot())(250, 30)).toEqual([0, 255, 0]);
