@@ -66,9 +66,9 @@ function warmUpToolkitParts(): void {
 
 /**
  * The faces the home's first screen sets its text in (weight, size, family), a guest's and a
- * student's (the dashboard). The first text in
- * a face builds its font at that size, and the rupee sign, which the bundled face lacks, looks
- * up a fallback font for each size: done here, the feed's first layout finds them built.
+ * student's (the dashboard). The first text in a face builds its font at that size, and the
+ * rupee sign, which the bundled face lacks, looks up a fallback font for each size: done here,
+ * the feed's first layout finds them built.
  */
 export const FIRST_SCREEN_FACES: readonly string[] = [
   '400 10px Poppins',
