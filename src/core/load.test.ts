@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { autorun, makeObservable, observableRef } from 'mobx';
 import { fakeFetch, offline, ok, type SettledAnswer } from '../test/fetch_fake';
 import { ApiConstants } from './constants';
 import type { JsonMap } from './json';
@@ -130,6 +131,32 @@ describe('a load: statuses, bodies and faults', () => {
     net.release(found('x'));
     await run;
     expect([c.isLoading, c.record]).toEqual([false, ['x']]);
+  });
+
+  it('an observer never sees the applied record while still loading', async () => {
+    class Observed extends LoadController {
+      record: string[] | undefined = undefined;
+      constructor() {
+        super();
+        makeObservable(this, { record: observableRef });
+      }
+      fetch() {
+        return this.load(itemsRequest(), (v) => {
+          this.record = v;
+        });
+      }
+    }
+    const c = new Observed();
+    const seen: [boolean, string[] | undefined][] = [];
+    const stop = autorun(() => seen.push([c.isLoading, c.record]));
+    fakeFetch(found('x'));
+    await c.fetch();
+    stop();
+    expect(seen).toEqual([
+      [false, undefined],
+      [true, undefined],
+      [false, ['x']],
+    ]);
   });
 
   it('a time-out after 30 s is an unexpected error', async () => {

@@ -228,7 +228,13 @@ export abstract class LoadController extends RequestingController {
       this.isLoading = true;
       this.errorMessage = '';
     });
-    const outcome = await this.runSpec(spec, apply, ticket);
+    // The record and the end of loading land in one change: a view between the two would
+    // draw the record under the loading state and then draw it again.
+    const settle = (value: R, answer: JsonMap) => {
+      apply(value, answer);
+      this.isLoading = false;
+    };
+    const outcome = await this.runSpec(spec, settle, ticket);
     if (ticket.live) {
       runInAction(() => {
         this.isLoading = false;
