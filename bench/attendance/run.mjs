@@ -6,7 +6,7 @@
 // (BENCH_INVALIDATIONS=1 adds why styles and layout were invalidated), BENCH_TAIL=1 every
 // frame of each month change up to the next, the drawing of the months beside it included.
 // Starts its own demo server and preview on ports of its own, and stops them.
-/* global window, document, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal, MutationObserver, MessageChannel -- most run in the page */
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver, localStorage, sessionStorage, AbortSignal, MutationObserver, MessageChannel, queueMicrotask -- most run in the page */
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts';
@@ -288,7 +288,8 @@ async function main() {
     }
 
     // BENCH_RENDER=1: the main thread's own time for each of the first frames of a month change
-    // (from the frame's callbacks to the task after its rendering), twelve steps forward again.
+    // (from the frame's callbacks to the task after its rendering), twelve steps forward again,
+    // with the click's own time and that with the render React queues behind it.
     if (process.env.BENCH_RENDER === '1') {
       const rows = [];
       for (let i = 0; i < MONTH_STEPS; i++) {
@@ -303,6 +304,8 @@ async function main() {
                 const t = performance.now();
                 route.querySelector('.q-att-month-next').click();
                 out.push(performance.now() - t);
+                // React renders the step in a microtask queued by the click: this one runs after it.
+                queueMicrotask(() => (out.rendered = performance.now() - t));
                 requestAnimationFrame(() => requestAnimationFrame(() => (out.resized = tall() !== was)));
                 const tick = () => {
                   const s = performance.now();
@@ -310,7 +313,7 @@ async function main() {
                   ch.port1.onmessage = () => {
                     out.push(performance.now() - s);
                     if (out.length < 5) requestAnimationFrame(tick);
-                    else resolve({ out, resized: out.resized });
+                    else resolve({ out, resized: out.resized, rendered: out.rendered });
                   };
                   ch.port2.postMessage(0);
                 };
@@ -320,9 +323,9 @@ async function main() {
         );
         await page.waitForTimeout(300);
       }
-      rows.forEach(({ out: r, resized }, i) =>
+      rows.forEach(({ out: r, resized, rendered }, i) =>
         console.log(
-          `  render ${String(i + 1).padStart(2)}${resized ? ' resized' : '        '}: click ${r[0].toFixed(1)} | frames ${r
+          `  render ${String(i + 1).padStart(2)}${resized ? ' resized' : '        '}: click ${r[0].toFixed(1)} (rendered ${rendered.toFixed(1)}) | frames ${r
             .slice(1)
             .map((d) => d.toFixed(1))
             .join(' ')}`,
