@@ -1,3 +1,4 @@
+import { autorun, observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, offline, ok, type SettledAnswer } from '../test/fetch_fake';
 import { ApiConstants } from './constants';
@@ -130,6 +131,25 @@ describe('a load: statuses, bodies and faults', () => {
     net.release(found('x'));
     await run;
     expect([c.isLoading, c.record]).toEqual([false, ['x']]);
+  });
+
+  it('hands a view the record and the end of loading in one change', async () => {
+    const net = fakeFetch({ hold: true });
+    const c = new (class extends LoadController {
+      readonly record = observable.box<string[] | undefined>(undefined, { deep: false });
+      fetch = () => this.load(itemsRequest(), (v) => this.record.set(v));
+    })();
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push([c.isLoading, c.record.get()]));
+    const run = c.fetch();
+    net.release(found('x'));
+    await run;
+    stop();
+    expect(seen).toEqual([
+      [false, undefined],
+      [true, undefined],
+      [false, ['x']],
+    ]);
   });
 
   it('a time-out after 30 s is an unexpected error', async () => {

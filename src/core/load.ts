@@ -228,7 +228,12 @@ export abstract class LoadController extends RequestingController {
       this.isLoading = true;
       this.errorMessage = '';
     });
-    const outcome = await this.runSpec(spec, apply, ticket);
+    // The record and the end of loading land in one action, so a view renders the answer once.
+    const applyAndSettle = (value: R, answer: JsonMap) => {
+      apply(value, answer);
+      this.isLoading = false;
+    };
+    const outcome = await this.runSpec(spec, applyAndSettle, ticket);
     if (ticket.live) {
       runInAction(() => {
         this.isLoading = false;
