@@ -231,6 +231,14 @@ async function main() {
         }),
       );
       console.log(`  marks: ${(await page.evaluate(() => window.__pushMarks)).join(', ')}`);
+      // Any performance marks made during the push (a diagnostic build may add some).
+      const perfMarks = await page.evaluate(() =>
+        performance
+          .getEntriesByType('mark')
+          .filter((m) => m.startTime > window.__pushT0)
+          .map((m) => `${Math.round(m.startTime - window.__pushT0)} ${m.name}`),
+      );
+      if (perfMarks.length) console.log(`  performance marks: ${perfMarks.join(', ')}`);
       console.log(`  frames at: ${(await page.evaluate(() => window.__pushTicks)).join(' ')}`);
       console.log('  long animation frames of the push:');
       for (const r of rows) console.log(`    ${r}`);
