@@ -231,13 +231,29 @@ async function main() {
         }),
       );
       console.log(`  marks: ${(await page.evaluate(() => window.__pushMarks)).join(', ')}`);
+      // Any performance marks made during the push (a diagnostic build may add some).
+      const perfMarks = await page.evaluate(() =>
+        performance
+          .getEntriesByType('mark')
+          .filter((m) => m.startTime > window.__pushT0)
+          .map((m) => `${Math.round(m.startTime - window.__pushT0)} ${m.name}`),
+      );
+      if (perfMarks.length) console.log(`  performance marks: ${perfMarks.join(', ')}`);
       console.log(`  frames at: ${(await page.evaluate(() => window.__pushTicks)).join(' ')}`);
       console.log('  long animation frames of the push:');
       for (const r of rows) console.log(`    ${r}`);
     }
-    if (pushDiag === 'profile') printProfile((await cdp.send('Profiler.stop')).profile, 1);
+    if (pushDiag === 'profile') {
+      const { profile } = await cdp.send('Profiler.stop');
+      // BENCH_PROFILE_FILE=path keeps the push's profile (a .cpuprofile).
+      if (process.env.BENCH_PROFILE_FILE) writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profile));
+      printProfile(profile, 1);
+    }
     if (pushDiag === 'trace') {
-      const trace = JSON.parse((await browser.stopTracing()).toString());
+      const raw = await browser.stopTracing();
+      // BENCH_TRACE_FILE=path keeps the push's trace too.
+      if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, raw);
+      const trace = JSON.parse(raw.toString());
       printTrace(trace, 1);
       printTasks(trace);
     }
@@ -253,14 +269,20 @@ async function main() {
         new PerformanceObserver((l) => frames.push(...l.getEntries())).observe({ type: 'long-animation-frame', buffered: false });
       });
       // The push's first long frame (the screen's mount): its length, script and rendering.
-      const mountFrame = () =>
-        page.evaluate(() => {
-          const f = window.__benchFrames.find((e) => e.startTime + e.duration > window.__pushT0);
+      const mountFrame = (shownMs) =>
+        page.evaluate((shown) => {
+          const frames = window.__benchFrames.filter((e) => e.startTime + e.duration > window.__pushT0);
           window.__benchFrames.length = 0;
+          const f = frames[0];
           if (!f) return {};
           const script = f.scripts.reduce((t, s) => t + s.duration, 0);
-          return { mountFrame: f.duration, mountScript: script, mountRender: f.startTime + f.duration - f.renderStart };
-        });
+          const out = { mountFrame: f.duration, mountScript: script, mountRender: f.startTime + f.duration - f.renderStart };
+          // BENCH_LIST_FRAME=1: also the last long frame that starts before the list is seen (its commit and paint).
+          const l = frames.filter((e) => e !== f && e.startTime < window.__pushT0 + shown).at(-1);
+          if (!l) return out;
+          const listScript = l.scripts.reduce((t, s) => t + s.duration, 0);
+          return { ...out, listFrame: l.duration, listScript, listRender: l.startTime + l.duration - l.renderStart };
+        }, shownMs);
       const runs = [{ shownMs, answeredMs }];
       while (runs.length < pushes) {
         await page.waitForTimeout(2500);
@@ -271,14 +293,15 @@ async function main() {
         const run = await pushOnce();
         const after = await metrics();
         await page.waitForTimeout(200);
-        runs.push({ ...run, ...(await mountFrame()), ...Object.fromEntries(KINDS.map((k) => [k, (after[k] - before[k]) * 1000])) });
+        runs.push({ ...run, ...(await mountFrame(run.shownMs)), ...Object.fromEntries(KINDS.map((k) => [k, (after[k] - before[k]) * 1000])) });
       }
       const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
       const shown = runs.map((r) => r.shownMs).sort((a, b) => a - b);
       console.log(`  push → list on screen, ${pushes} pushes: ${runs.map((r) => r.shownMs.toFixed(0)).join(' ')} ms`);
       console.log(`    answered at: ${runs.map((r) => r.answeredMs.toFixed(0)).join(' ')} ms`);
       console.log(`  push → list  median ${median(shown).toFixed(0)} ms, ${shown[0].toFixed(0)} to ${shown.at(-1).toFixed(0)}`);
-      for (const k of ['mountFrame', 'mountScript', 'mountRender', ...KINDS]) {
+      const listKinds = process.env.BENCH_LIST_FRAME === '1' ? ['listFrame', 'listScript', 'listRender'] : [];
+      for (const k of ['mountFrame', 'mountScript', 'mountRender', ...listKinds, ...KINDS]) {
         // The first push's frames and times were not recorded.
         const xs = runs.slice(1).map((r) => r[k] ?? NaN);
         if (xs.length === 0) break;
