@@ -25,6 +25,9 @@ export const QuestionPicture = observer(function QuestionPicture({ controller }:
   const [drawnFor, setDrawnFor] = useState<Question | undefined>(undefined);
   // A move, back to a question drawn before too, draws its picture afresh a frame later.
   const [seen, setSeen] = useState(q);
+  // The address painted once, unseen, at its shown size: the first drawing of a picture (an SVG
+  // lays its document out then) is done in idle time instead of in the frame after a move.
+  const [rehearsal, setRehearsal] = useState<{ url: string; done: boolean } | undefined>(undefined);
   if (seen !== q) {
     setSeen(q);
     setDrawnFor(undefined);
@@ -50,8 +53,20 @@ export const QuestionPicture = observer(function QuestionPicture({ controller }:
     };
   }, [q, url, built, controller]);
 
+  useEffect(() => {
+    if (url || !built || rehearsal?.url === built) return;
+    return whenIdle(() => setRehearsal({ url: built, done: false }), { timeout: 2000, fallback: 100 });
+  }, [url, built, rehearsal]);
+  const rehearsing = !url && rehearsal !== undefined && rehearsal.url === built && !rehearsal.done;
+  useEffect(() => {
+    if (!rehearsing) return;
+    // Two frames: the one that paints it, then back out of sight.
+    let id = requestAnimationFrame(() => (id = requestAnimationFrame(() => setRehearsal((r) => r && { ...r, done: true }))));
+    return () => cancelAnimationFrame(id);
+  }, [rehearsing]);
+
   const view = useMemo(() => built && <ZoomableImageScreen imageUrl={built} height={200} fit="contain" />, [built]);
-  const state = !url ? 'idle' : built === url && drawnFor === q ? 'shown' : 'waiting';
+  const state = !url ? (rehearsing ? 'rehearsal' : 'idle') : built === url && drawnFor === q ? 'shown' : 'waiting';
   return (
     // Undrawn (hidden from sight, taps and focus by the style sheet), it is hidden from screen readers too.
     <div className={`q-quiz-image q-quiz-image-${state}`} aria-hidden={state === 'shown' ? undefined : true}>
