@@ -345,6 +345,13 @@ async function main() {
           ),
         ).observe(document.body, { childList: true, subtree: true });
       });
+    // BENCH_CSS='rules' adds a style sheet before the scroll (to see what a part of the page costs).
+    if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
+    // BENCH_BUSY=1 prints the main thread's time per frame over the scroll, by kind (steadier than frame times).
+    const busyKinds = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
+    const busyMetrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    if (process.env.BENCH_BUSY === '1') await cdp.send('Performance.enable');
+    const busyBefore = process.env.BENCH_BUSY === '1' ? await busyMetrics() : undefined;
     const scroll = await page.evaluate(
       (step) =>
         new Promise((resolve) => {
@@ -387,6 +394,11 @@ async function main() {
         }),
       SCROLL_STEP,
     );
+    if (busyBefore) {
+      const after = await busyMetrics();
+      const perFrame = (k) => (((after[k] - busyBefore[k]) * 1000) / scroll.frames.length).toFixed(2);
+      console.log(`  main thread per frame: ${busyKinds.map((k) => `${k} ${perFrame(k)} ms`).join(', ')}`);
+    }
     if (process.env.BENCH_MUTATIONS === '1') console.log(await page.evaluate(() => window.__added));
     if (profiling) printProfile((await cdp.send('Profiler.stop')).profile, scroll.frames.length);
     if (tracing) {
@@ -396,6 +408,75 @@ async function main() {
       printTrace(trace, scroll.frames.length);
       // BENCH_TASKS=1 adds the scroll's long tasks in order.
       if (process.env.BENCH_TASKS === '1') printTasks(trace);
+    }
+
+    // BENCH_AB_CSS='rules' then scrolls stretches of the list with and without the rules in
+    // turn (BENCH_AB_ROUNDS pairs), so the machine's load weighs on both alike.
+    if (process.env.BENCH_AB_CSS) {
+      await cdp.send('Performance.enable');
+      const sums = { with: { task: 0, frames: 0, long: 0 }, without: { task: 0, frames: 0, long: 0 } };
+      const rounds = Number(process.env.BENCH_AB_ROUNDS ?? 6);
+      for (let r = 0; r < rounds * 2; r++) {
+        const on = r % 2 === (Math.floor(r / 2) % 2 === 0 ? 0 : 1);
+        await page.evaluate(
+          ([css, enable]) => {
+            let el = document.getElementById('bench-ab');
+            if (!el) {
+              el = document.createElement('style');
+              el.id = 'bench-ab';
+              document.head.append(el);
+            }
+            el.textContent = enable ? css : '';
+          },
+          [process.env.BENCH_AB_CSS, on],
+        );
+        const from = 2000 + ((r * 37000) % 250000);
+        await page.evaluate((y) => {
+          const top = [...document.querySelectorAll('.q-route')].at(-1);
+          return top
+            .querySelector('ion-content')
+            .getScrollElement()
+            .then((el) => {
+              el.scrollTop = y;
+            });
+        }, from);
+        await page.waitForTimeout(400);
+        const before = await busyMetrics();
+        const frames = await page.evaluate(
+          (step) =>
+            new Promise((resolve) => {
+              const top = [...document.querySelectorAll('.q-route')].at(-1);
+              top
+                .querySelector('ion-content')
+                .getScrollElement()
+                .then((el) => {
+                  const out = [];
+                  let last = performance.now();
+                  const tick = (now) => {
+                    out.push(now - last);
+                    last = now;
+                    if (out.length > 200) return resolve(out.slice(1));
+                    el.scrollTop += step;
+                    requestAnimationFrame(tick);
+                  };
+                  requestAnimationFrame((now) => {
+                    last = now;
+                    requestAnimationFrame(tick);
+                  });
+                });
+            }),
+          SCROLL_STEP,
+        );
+        const after = await busyMetrics();
+        const s = sums[on ? 'with' : 'without'];
+        s.task += (after.TaskDuration - before.TaskDuration) * 1000;
+        s.frames += frames.length;
+        s.long += frames.filter((f) => f > 20).length;
+      }
+      for (const [k, s] of Object.entries(sums))
+        console.log(
+          `  A/B ${k.padEnd(7)} task ${(s.task / s.frames).toFixed(2)} ms per frame, frames over one vsync ${((100 * s.long) / s.frames).toFixed(1)} %`,
+        );
     }
 
     // The floor: the same scroll of a plain page of the same height under the same throttle,
