@@ -118,13 +118,16 @@ export const NavigatorView = observer(function NavigatorView({ nav }: { nav: Nav
   }
   const layers = [...stack, ...nav.leaving].sort((a, b) => a.id - b.id);
   const top = stack[stack.length - 1];
-  return (
-    <div className="q-navigator">
-      {layers.map((r) => {
-        const inStack = stack.indexOf(r);
-        const hidden = inStack >= 0 && inStack < coveredBelow;
-        return <Layer key={r.id} nav={nav} route={r} hidden={hidden} inert={inStack >= 0 && r !== top} />;
-      })}
-    </div>
-  );
+  // Turning a shown page inert restyles all of it, in the frame the next page starts coming in.
+  // While a page comes in, a shield under it takes the taps instead, and the pages below turn
+  // inert once hidden, when their style is skipped anyway.
+  const shielded = top !== undefined && top.kind === 'page' && top.phase === 'entering';
+  const children: ReactNode[] = [];
+  for (const r of layers) {
+    const inStack = stack.indexOf(r);
+    const hidden = inStack >= 0 && inStack < coveredBelow;
+    if (r === top && shielded) children.push(<div key="shield" className="q-route-shield" data-testid="route-shield" />);
+    children.push(<Layer key={r.id} nav={nav} route={r} hidden={hidden} inert={inStack >= 0 && r !== top && (hidden || !shielded)} />);
+  }
+  return <div className="q-navigator">{children}</div>;
 });
