@@ -41,4 +41,30 @@ describe('covered pages', () => {
     expect(getComputedStyle(routeOf('below')).contentVisibility).toBe('visible');
     expect(scroller.scrollTop).toBe(700);
   });
+
+  it('take no taps while a page comes in over them, and turn inert once covered', async () => {
+    await render(<NavigatorView nav={navigator} />);
+    void navigator.replaceAll(
+      () => (
+        <button type="button" data-testid="below" style={{ width: 300, height: 300 }}>
+          below
+        </button>
+      ),
+      { transition: 'none' },
+    );
+    await until(() => navigator.stack[0]?.phase === 'active');
+
+    // Sliding in from the right: a moment into it, the left of the screen still shows the page below.
+    void navigator.push(() => <p data-testid="above">above</p>, { transition: 'rightToLeftWithFade', duration: 600 });
+    await until(() => document.querySelector('[data-testid="above"]') !== null);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(navigator.stack[1]!.phase).toBe('entering');
+    expect(document.elementFromPoint(5, 150)).toBe(document.querySelector('[data-testid="route-shield"]'));
+
+    await until(() => navigator.stack[1]?.phase === 'active');
+    expect(routeOf('below').hasAttribute('inert')).toBe(true);
+    expect(document.querySelector('[data-testid="route-shield"]')).toBeNull();
+    navigator.back();
+    await until(() => !routeOf('below').hasAttribute('inert'));
+  });
 });
