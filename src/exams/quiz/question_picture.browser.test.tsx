@@ -10,32 +10,13 @@ import { TOKEN_KEY } from '../../core/session';
 import { fakeFetch, ok } from '../../test/fetch_fake';
 import { ThemeController, ThemeMode } from '../../ui/theme/ThemeController';
 import { QuizScreen } from './QuizScreen';
+import { paperAnswer } from './test_paper';
 
 const PICTURE = 'https://img.quillara.test/diagram.svg';
 const SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200"><rect width="320" height="200" fill="#F0EDFF"/><text x="160" y="106" font-family="sans-serif" font-size="18" text-anchor="middle">Input</text></svg>';
 
-const paper = {
-  success: true,
-  message: 'ok',
-  data: {
-    admission_id: 7001,
-    admission_semester_id: 71,
-    admission_semester_subject_id: 711,
-    id: 1,
-    timeSeconds: 600,
-    questionsCount: 2,
-    questions: [null, PICTURE].map((image, i) => ({
-      id: 100 + i,
-      question: `Question text ${i + 1}`,
-      image,
-      options: [
-        { id: 1000 + i * 10 + 1, text: 'first', is_correct: 1 },
-        { id: 1000 + i * 10 + 2, text: 'second', is_correct: 0 },
-      ],
-    })),
-  },
-};
+const paper = paperAnswer([null, PICTURE]);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

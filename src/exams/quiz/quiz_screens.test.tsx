@@ -12,31 +12,7 @@ import { AnswerStatus } from './models/quiz_paper';
 import { QuizController, type HandOver } from './QuizController';
 import { QuizOverviewScreen } from './QuizOverviewScreen';
 import { QuizScreen } from './QuizScreen';
-
-function paper(images: (string | null)[]) {
-  const questions = images.map((image, i) => ({
-    id: 100 + i,
-    question: `Question text ${i + 1}`,
-    image,
-    options: [
-      { id: 1000 + i * 10 + 1, text: 'first', is_correct: 1 },
-      { id: 1000 + i * 10 + 2, text: 'second', is_correct: 0 },
-    ],
-  }));
-  return {
-    success: true,
-    message: 'ok',
-    data: {
-      admission_id: 7001,
-      admission_semester_id: 71,
-      admission_semester_subject_id: 711,
-      id: 1,
-      timeSeconds: 600,
-      questionsCount: images.length,
-      questions,
-    },
-  };
-}
+import { paperAnswer } from './test_paper';
 
 const params = { courseId: 1, semesterId: 1, subjectId: 11, languageId: 1, examType: 'mock' as const };
 const hand: HandOver = { admissionId: 7001, admissionSemesterId: 71, admissionSemesterSubjectId: 711, courseId: 1, examType: 'mock', subjectId: 11 };
@@ -53,7 +29,7 @@ describe('the quiz screen', () => {
 
   it('shows a picture with its own question only, never with the one after it', async () => {
     await preferences.setString(TOKEN_KEY, 'tok');
-    fakeFetch(ok(paper([A, B, null])));
+    fakeFetch(ok(paperAnswer([A, B, null])));
     const opened = vi.spyOn(ZoomableImageScreen, 'openFullscreenViewer').mockResolvedValue(undefined);
     // The picture on screen: the one its zoom button opens, or none.
     const shown = () => {
@@ -85,7 +61,7 @@ describe('the quiz screen', () => {
 
   it('keeps the picture made ready for the next question out of sight until that question shows', async () => {
     await preferences.setString(TOKEN_KEY, 'tok');
-    fakeFetch(ok(paper([null, A])));
+    fakeFetch(ok(paperAnswer([null, A])));
     renderOnNavigator(() => <QuizScreen {...params} />);
     await screen.findByText('Q.1');
     await act(() => new Promise((r) => setTimeout(r, 300)));
@@ -99,7 +75,7 @@ describe('the quiz screen', () => {
 describe('the quiz overview', () => {
   function overviewOf(n: number) {
     const controller = new QuizController();
-    controller.loadQuizFromApiResponse(JSON.stringify(paper(Array.from({ length: n }, () => null))), hand);
+    controller.loadQuizFromApiResponse(JSON.stringify(paperAnswer(Array.from({ length: n }, () => null))), hand);
     registry.put(QuizController, controller, { tag: 'quiz-1', routeId: null });
     renderOnNavigator(() => <QuizOverviewScreen {...hand} quizTag="quiz-1" />);
     return controller;
