@@ -10,25 +10,9 @@ import type { Clock } from './countdown';
 import { AnswerStatus, LoadingStatus } from './models/quiz_paper';
 import { QuizController, type HandOver, type QuizFlow } from './QuizController';
 import { SubmitFinalExamController, SubmitMockTestController } from './submit/submit_controllers';
+import { paperAnswer } from './test_paper';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-
-function paperAnswer(n: number, timeSeconds = 600, extra: Record<string, unknown> = {}) {
-  const questions = Array.from({ length: n }, (_, i) => ({
-    id: 100 + i,
-    question: `Q${i + 1}`,
-    image: null,
-    options: [
-      { id: 1000 + i * 10 + 1, text: 'a', is_correct: 1 },
-      { id: 1000 + i * 10 + 2, text: 'b', is_correct: 0 },
-    ],
-  }));
-  return {
-    success: true,
-    message: 'ok',
-    data: { admission_id: 7001, admission_semester_id: 71, admission_semester_subject_id: 711, id: 1, timeSeconds, questionsCount: n, questions, ...extra },
-  };
-}
 
 const mockHand: HandOver = { admissionId: 7001, admissionSemesterId: 71, admissionSemesterSubjectId: 711, courseId: 1, examType: 'mock', subjectId: 11 };
 

@@ -75,7 +75,7 @@ describe('the quiz screen', () => {
 describe('the quiz overview', () => {
   function overviewOf(n: number) {
     const controller = new QuizController();
-    controller.loadQuizFromApiResponse(JSON.stringify(paperAnswer(Array.from({ length: n }, () => null))), hand);
+    controller.loadQuizFromApiResponse(JSON.stringify(paperAnswer(n)), hand);
     registry.put(QuizController, controller, { tag: 'quiz-1', routeId: null });
     renderOnNavigator(() => <QuizOverviewScreen {...hand} quizTag="quiz-1" />);
     return controller;

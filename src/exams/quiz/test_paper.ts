@@ -1,6 +1,7 @@
-// A mock paper's answer for the quiz's tests: one question per picture address (null: none),
-// each with a right and a wrong option.
-export function paperAnswer(images: (string | null)[]) {
+// A mock paper's answer for the quiz's tests: `n` questions without pictures, or one question per
+// picture address (null: none), each with a right and a wrong option.
+export function paperAnswer(questionsOrPictures: number | (string | null)[], timeSeconds = 600, extra: Record<string, unknown> = {}) {
+  const images = typeof questionsOrPictures === 'number' ? Array.from({ length: questionsOrPictures }, () => null) : questionsOrPictures;
   const questions = images.map((image, i) => ({
     id: 100 + i,
     question: `Question text ${i + 1}`,
@@ -18,9 +19,10 @@ export function paperAnswer(images: (string | null)[]) {
       admission_semester_id: 71,
       admission_semester_subject_id: 711,
       id: 1,
-      timeSeconds: 600,
+      timeSeconds,
       questionsCount: images.length,
       questions,
+      ...extra,
     },
   };
 }
